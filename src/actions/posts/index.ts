@@ -1,0 +1,2 @@
+// The creators of this group that views may call by name; filled in as the group is built.
+export const postsCreators = {};

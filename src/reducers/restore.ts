@@ -1,0 +1,35 @@
+/**
+ * The restore step that every slice takes at start-up. The stored copy is outside input: anything that
+ * is not a record of the expected shape counts as absent.
+ */
+import { RESTORE, type RestoreAction, type RootState } from '../types';
+
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export const isRestoreAction = (action: { type: string }): action is RestoreAction => action.type === RESTORE;
+
+/** The stored copy of one slice, when the restore action carries a record for it. */
+export const storedSlice = (action: RestoreAction, slice: keyof RootState): Record<string, unknown> | undefined => {
+  const tree = action.payload;
+  if (!isRecord(tree)) return undefined;
+  const stored = tree[slice];
+  return isRecord(stored) ? stored : undefined;
+};
+
+/**
+ * Lays the stored fields over the current ones, one level deep: a stored field replaces the field of the
+ * same name whole, a field the copy lacks keeps its current value. Only fields the slice knows are taken.
+ */
+export const layOver = <S extends object>(current: S, stored: Record<string, unknown> | undefined): S => {
+  if (stored === undefined) return current;
+  const next: Record<string, unknown> = { ...(current as Record<string, unknown>) };
+  let changed = false;
+  for (const key of Object.keys(current)) {
+    if (Object.prototype.hasOwnProperty.call(stored, key) && stored[key] !== undefined) {
+      next[key] = stored[key];
+      changed = true;
+    }
+  }
+  return changed ? (next as S) : current;
+};
