@@ -1,2 +1,8 @@
-// The creators of this group that views may call by name; filled in as the group is built.
-export const postsCreators = {};
+/** The posts group: the feed's loading and refresh loop, and the writes and refresh of one post. */
+import { feedCreators } from './feed';
+import { writeCreators } from './writes';
+
+export * from './feed';
+export * from './writes';
+
+export const postsCreators = { ...feedCreators, ...writeCreators };
