@@ -1,2 +1,104 @@
-// The creators of this group that views may call by name; filled in as the group is built.
-export const appCreators = {};
+/** Start-up, connectivity and the offline request queue, and the root layout. */
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { AppState, type AppStateStatus } from 'react-native';
+import type { Action, AppAction, Dispatch, GetState, QueuedRequest, Task } from '../types';
+// The creators index imports this file too: `Actions` is read only inside functions, once both files
+// have loaded, never while they load.
+import { Actions } from './index';
+
+const isOnline = (state: NetInfoState | null | undefined): boolean => state?.isConnected === true;
+
+type Creator = (...args: unknown[]) => unknown;
+
+/** The creator that a queued request names in the creators index, if there is one. */
+function creatorOf(request: unknown): { creator: Creator; params: unknown[] } | undefined {
+  if (typeof request !== 'object' || request === null) return undefined;
+  const { action, params } = request as Partial<QueuedRequest>;
+  if (typeof action !== 'string' || !Object.prototype.hasOwnProperty.call(Actions, action)) return undefined;
+  const creator = (Actions as Record<string, unknown>)[action];
+  if (typeof creator !== 'function') return undefined;
+  return { creator: creator as Creator, params: Array.isArray(params) ? params : [] };
+}
+
+/** Dispatches what a creator returned: a task is started, not waited for; its failure is only logged. */
+function start(dispatch: Dispatch, result: unknown): void {
+  let started: unknown;
+  if (typeof result === 'function') started = dispatch(result as Task<unknown>);
+  else if (Array.isArray(result)) started = dispatch(result as Action[]);
+  else if (typeof result === 'object' && result !== null && typeof (result as { type?: unknown }).type === 'string') {
+    started = dispatch(result as Action);
+  }
+  if (started instanceof Promise) started.catch((error: unknown) => console.log(error));
+}
+
+/**
+ * Replays the offline request queue as it stands now, in the order the requests were added: each one's
+ * creator is called with its arguments and what it returns is dispatched, then the entry is removed at
+ * once (also when it names no creator, which is removed without a call).
+ */
+export function replayRequestQueue(dispatch: Dispatch, getState: GetState): void {
+  const queue = getState().app.requestQueue;
+  for (const [id, request] of Object.entries(queue)) {
+    const found = creatorOf(request);
+    if (found !== undefined) {
+      try {
+        start(dispatch, found.creator(...found.params));
+      } catch (error) {
+        console.log(error);
+      }
+    }
+    dispatch({ type: 'app/REMOVE_FROM_REQUEST_QUEUE', id });
+  }
+}
+
+/** The connectivity handler: every report sets `online`, and every online one replays the queue. */
+export const connectivityHandler =
+  (dispatch: Dispatch, getState: GetState) =>
+  (state: NetInfoState): void => {
+    const online = isOnline(state);
+    dispatch({ type: 'app/CHANGE_NET_STATUS', payload: online });
+    if (online) replayRequestQueue(dispatch, getState);
+  };
+
+/**
+ * Start-up, run once per module start: subscribes to application-state changes, asks once whether the
+ * device is online, subscribes to connectivity changes, then marks the app initialised. A failed
+ * connectivity query is logged and leaves the app uninitialised, but the connectivity subscription is
+ * still made, so `online` follows the network and the queue is replayed when it comes back. Any other
+ * failure is logged and stops start-up there.
+ */
+export const init = (): Task => async (dispatch, getState) => {
+  try {
+    AppState.addEventListener('change', (next: AppStateStatus) => {
+      try {
+        dispatch({ type: 'app/CHANGE_APP_STATE', payload: next });
+      } catch (error) {
+        console.log(error);
+      }
+    });
+    let queried = true;
+    try {
+      dispatch({ type: 'app/CHANGE_NET_STATUS', payload: isOnline(await NetInfo.fetch()) });
+    } catch (error) {
+      console.log(error);
+      queried = false;
+    }
+    NetInfo.addEventListener(connectivityHandler(dispatch, getState));
+    if (queried) dispatch({ type: 'app/APP_INITIALIZED' });
+  } catch (error) {
+    console.log(error);
+  }
+};
+
+/** Reports a root layout: its orientation, then its dimensions, as one array. */
+export const appLayout =
+  ({ width, height }: { width: number; height: number }): Task<void> =>
+  (dispatch) => {
+    const actions: AppAction[] = [
+      { type: 'app/SET_ORIENTATION', payload: width > height ? 'LANDSCAPE' : 'PORTRAIT' },
+      { type: 'app/SET_DIMENSIONS', width, height },
+    ];
+    dispatch(actions);
+  };
+
+export const appCreators = { init, appLayout };

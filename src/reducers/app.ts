@@ -1,17 +1,68 @@
-import type { Action, AppSlice } from '../types';
-import { isRestoreAction, layOver, storedSlice } from './restore';
+/** The module's own situation: start-up, connectivity, foreground state, root layout, offline queue. */
+import type { Action, AppSlice, QueuedRequest } from '../types';
+import { randomUUID } from '../utils/random';
+import { isRecord, isRestoreAction, layOver, storedSlice } from './restore';
 
 export const initialState: AppSlice = {
   initialized: false,
-  orientation: 'PORTRAIT',
+  orientation: 'LANDSCAPE',
   online: false,
   appState: null,
-  dimensions: { width: 0, height: 0 },
+  dimensions: {},
   requestQueue: {},
 };
 
-// Completed with its own slice; until then it holds its initial state and takes the restore.
+const isOrientation = (value: unknown): value is AppSlice['orientation'] => value === 'LANDSCAPE' || value === 'PORTRAIT';
+
+const isDimensions = (value: unknown): value is AppSlice['dimensions'] =>
+  isRecord(value) &&
+  (value.width === undefined || typeof value.width === 'number') &&
+  (value.height === undefined || typeof value.height === 'number');
+
+/**
+ * Stored fields of the right shape over the current ones. `initialized` describes the run that saved it
+ * and stays false until this run's `init` sets it; the queue is kept, to be replayed when the network
+ * comes back.
+ */
+function restore(state: AppSlice, stored: Record<string, unknown> | undefined): AppSlice {
+  if (stored === undefined) return state;
+  return layOver(state, {
+    orientation: isOrientation(stored.orientation) ? stored.orientation : undefined,
+    online: typeof stored.online === 'boolean' ? stored.online : undefined,
+    appState: typeof stored.appState === 'string' || stored.appState === null ? stored.appState : undefined,
+    dimensions: isDimensions(stored.dimensions) ? stored.dimensions : undefined,
+    requestQueue: isRecord(stored.requestQueue) ? stored.requestQueue : undefined,
+  });
+}
+
+const queued = (request: QueuedRequest): QueuedRequest => ({
+  action: request.action,
+  params: Array.isArray(request.params) ? request.params : [],
+});
+
 export default function app(state: AppSlice = initialState, action: Action): AppSlice {
-  if (isRestoreAction(action)) return layOver(state, storedSlice(action, 'app'));
-  return state;
+  switch (action.type) {
+    case 'app/APP_INITIALIZED':
+      return { ...state, initialized: true };
+    case 'app/CHANGE_APP_STATE':
+      return { ...state, appState: action.payload };
+    case 'app/CHANGE_NET_STATUS':
+      return { ...state, online: action.payload };
+    case 'app/SET_ORIENTATION':
+      return { ...state, orientation: action.payload };
+    case 'app/SET_DIMENSIONS':
+      return { ...state, dimensions: { height: action.height, width: action.width } };
+    case 'app/ADD_TO_REQUEST_QUEUE':
+      // The key is made here, when the action is handled.
+      return { ...state, requestQueue: { ...state.requestQueue, [randomUUID()]: queued(action.payload) } };
+    case 'app/REMOVE_FROM_REQUEST_QUEUE': {
+      if (!Object.prototype.hasOwnProperty.call(state.requestQueue, action.id)) return state;
+      const requestQueue = { ...state.requestQueue };
+      delete requestQueue[action.id];
+      return { ...state, requestQueue };
+    }
+    default:
+      if (isRestoreAction(action)) return restore(state, storedSlice(action, 'app'));
+      return state;
+  }
 }

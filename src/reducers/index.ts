@@ -5,7 +5,8 @@ import app from './app';
 import authors from './authors';
 import comments from './comments';
 import likes from './likes';
-import navigation from './navigation';
+import { routingRule } from '../router/routingRule';
+import { createNavigationReducer } from './navigation';
 import notifications from './notifications';
 import posts from './posts';
 import settings from './settings';
@@ -20,7 +21,8 @@ export const sliceReducers = {
   comments,
   likes,
   notifications,
-  navigation,
+  // The stack navigator's routing rule computes every next navigation state.
+  navigation: createNavigationReducer(routingRule),
 };
 
 export const combinedReducer = combineReducers(sliceReducers) as unknown as (state: RootState | undefined, action: Action) => RootState;

@@ -6,5 +6,6 @@ export interface AuthorsSlice {
   currentId: Id | null;
 }
 
-// The action union is completed with the authors slice.
-export type AuthorsAction = { type: `authors/${string}`; [field: string]: unknown };
+export type AuthorsAction =
+  | { type: 'authors/AUTHORS_RECEIVED'; payload: Author[] }
+  | { type: 'authors/RESET_CURRENT_AUTHOR' };

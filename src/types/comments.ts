@@ -1,15 +1,35 @@
 import type { Comment, Id, ListViewData } from './records';
 
 export interface CommentsSlice {
+  /** Each post's comment ids in display order, oldest first. */
   byPost: Record<string, Id[]>;
   entities: Record<string, Comment>;
+  /** Each post's comment list model; never saved, rebuilt at restore. */
   listView: Record<string, ListViewData<Comment>>;
   hasNoMore: Record<string, boolean>;
   isLoadingMore: Record<string, boolean>;
   isRefreshing: Record<string, boolean>;
+  /** By comment id. */
   isReporting: Record<string, boolean>;
+  /** By comment id. */
   reported: Record<string, boolean>;
 }
 
-// The action union is completed with the comments slice.
-export type CommentsAction = { type: `comments/${string}`; [field: string]: unknown };
+export type CommentsAction =
+  | { type: 'comments/INIT_LIST_VIEW'; postId: Id }
+  | { type: 'comments/COMMENTS_RECEIVED'; payload: Comment[]; postId: Id }
+  | { type: 'comments/LOAD_OLDER_COMMENTS'; payload: Comment[]; postId: Id }
+  | { type: 'comments/LOAD_NEWER_COMMENTS'; payload: Comment[]; postId: Id }
+  | { type: 'comments/IS_LOADING_MORE'; postId: Id }
+  | { type: 'comments/IS_REFRESHING'; postId: Id }
+  | { type: 'comments/NO_MORE_COMMENTS'; postId: Id }
+  | { type: 'comments/NEW_LOADING'; postId: Id }
+  | { type: 'comments/GET_MORE_COMMENTS_FAILED'; error: unknown; postId: Id }
+  | { type: 'comments/REPORT_COMMENT'; commentId: Id }
+  | { type: 'comments/REPORT_COMMENT_OK'; commentId: Id }
+  | { type: 'comments/REPORT_COMMENT_FAILED'; error: unknown; commentId: Id }
+  /** `payload`: the ids of the post's deleted comments. */
+  | { type: 'comments/DELETE_COMMENTS'; payload: Id[]; postId: Id }
+  /** `rowId`: the comment's row in the post's model, -1 when it has none. */
+  | { type: 'comments/COMMENT_LIKE'; commentId: Id; rowId: number; postId: Id }
+  | { type: 'comments/COMMENT_DISLIKE'; commentId: Id; rowId: number; postId: Id };

@@ -1,10 +1,16 @@
+export type TimerId = ReturnType<typeof setTimeout>;
+
 export interface NotificationsSlice {
   isShowing: boolean;
-  /** A message key or a backend text. */
+  /** A message key (when `translate` is set) or a text shown unchanged. */
   message: string;
   translate: boolean;
-  timeout: ReturnType<typeof setTimeout> | null;
+  /** The hide timer of the banner shown; at most one is pending. */
+  timeout: TimerId | null;
 }
 
-// The action union is completed with the notifications slice.
-export type NotificationsAction = { type: `notifications/${string}`; [field: string]: unknown };
+export type NotificationsAction =
+  | { type: 'notifications/SET_MESSAGE'; message: string; translate: boolean }
+  | { type: 'notifications/SHOW_NOTIFICATION' }
+  | { type: 'notifications/INIT_TIMEOUT'; id: TimerId }
+  | { type: 'notifications/CLEAR_NOTIFICATION' };

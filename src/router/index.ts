@@ -1,0 +1,2 @@
+export { routingRule, initialNavigationState } from './routingRule';
+export { ROUTE_NAMES, INITIAL_ROUTE, isRouteName } from './routes';
