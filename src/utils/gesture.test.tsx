@@ -210,7 +210,9 @@ describe('Gestures: drag', () => {
     ['at scale 1', { minScale: 1 }, -400],
     ['below scale 1', {}, -200],
   ])('one finger moves nothing %s', (_name, extra, growth) => {
-    const g = renderGestures({ ...lightbox, minScale: 0.33, ...extra });
+    // A child larger than the area even at scale 1: only the scale keeps it in place.
+    const big = { imgSize: { width: 1440, height: 2560 }, screenSize: { width: 360, height: 640 } };
+    const g = renderGestures({ rotatable: false, ...big, ...extra });
     if (growth !== 0) pinchBy(g, growth);
     g.grant([100, 100]);
     for (const offsets of [[50, 0], [-120, 80], [300, -300]] as Point[]) {
