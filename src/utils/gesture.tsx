@@ -63,7 +63,6 @@ function layOver<T extends object>(base: T, over: Partial<T> | undefined): T {
 function clamp(value: number, low: number, high: number): number {
   const limited = Math.min(high, Math.max(low, value));
   return limited === 0 ? 0 : limited; // no -0 in the style record
-
 }
 
 /** How far a child of `length` may move either way inside `room`; 0 when it fits or a size is unknown. */
