@@ -6,6 +6,7 @@ module.exports = {
     platforms: ['android', 'ios', 'native'],
   },
   roots: ['<rootDir>/src'],
+  testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   setupFiles: ['<rootDir>/jest.setup.js'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|react-native-vector-icons|react-native-popup-menu|react-intl|@formatjs|intl-messageformat)/)',
