@@ -9,7 +9,7 @@
  *   host.release('Tokens.refreshToken', 'fresh-token');
  *   host.uninstall();
  *
- * Or `const host = useFakeHost()` at the top of a describe block, which installs a new host before each
+ * Or `const host = withFakeHost()` at the top of a describe block, which installs a new host before each
  * test and removes it after; call `host()` for the current one.
  */
 import { DeviceEventEmitter, NativeModules } from 'react-native';
@@ -230,7 +230,7 @@ export function installFakeHost(options: FakeHostOptions = {}): FakeHost {
 }
 
 /** Installs a new fake host before each test of the enclosing block and removes it after. */
-export function useFakeHost(options: FakeHostOptions = {}): () => FakeHost {
+export function withFakeHost(options: FakeHostOptions = {}): () => FakeHost {
   let current: FakeHost | undefined;
   beforeEach(() => {
     current = installFakeHost(options);

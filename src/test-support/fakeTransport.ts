@@ -246,7 +246,7 @@ export function installFakeTransport(): FakeTransport {
 }
 
 /** Installs a new fake transport before each test of the enclosing block and removes it after. */
-export function useFakeTransport(): () => FakeTransport {
+export function withFakeTransport(): () => FakeTransport {
   let current: FakeTransport | undefined;
   beforeEach(() => {
     current = installFakeTransport();
