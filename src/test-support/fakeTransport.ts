@@ -47,7 +47,6 @@ interface Script {
   match: RouteMatch;
   method?: string;
   answer: ScriptedAnswer;
-  once: boolean;
 }
 
 const BASE_PATH = '/v6/timeline/';
@@ -123,7 +122,8 @@ const abortFailure = (): Error => Object.assign(new Error('Aborted'), { name: 'A
 
 export class FakeTransport {
   readonly requests: RecordedRequest[] = [];
-  private readonly scripts: Script[] = [];
+  private readonly onetime: Script[] = [];
+  private readonly standing: Script[] = [];
   private readonly pending: { request: RecordedRequest; held: HeldRequest }[] = [];
   private saved?: { fetch: unknown; formData: unknown };
 
@@ -145,16 +145,15 @@ export class FakeTransport {
     this.pending.length = 0;
   }
 
-  /** The standing answer for a route (and method); a later script for the same route wins. */
+  /** The standing answer for a route (and method); a later one for the same route wins. */
   on(match: RouteMatch, answer: ScriptedAnswer, method?: string): this {
-    this.scripts.unshift({ match, method, answer, once: false });
+    this.standing.unshift({ match, method, answer });
     return this;
   }
 
-  /** An answer for the next matching request only; one-time answers are used first, oldest first. */
+  /** An answer for the next matching request only; one-time answers come before standing ones, oldest first. */
   once(match: RouteMatch, answer: ScriptedAnswer, method?: string): this {
-    const firstStanding = this.scripts.findIndex((script) => !script.once);
-    this.scripts.splice(firstStanding < 0 ? this.scripts.length : firstStanding, 0, { match, method, answer, once: true });
+    this.onetime.push({ match, method, answer });
     return this;
   }
 
@@ -203,11 +202,10 @@ export class FakeTransport {
     };
     this.requests.push(request);
 
-    const index = this.scripts.findIndex(
-      (script) => matches(script.match, route) && (script.method === undefined || script.method === method),
-    );
-    const script = index < 0 ? undefined : this.scripts[index];
-    if (script?.once) this.scripts.splice(index, 1);
+    const fits = (script: Script) =>
+      matches(script.match, route) && (script.method === undefined || script.method === method);
+    const index = this.onetime.findIndex(fits);
+    const script = index < 0 ? this.standing.find(fits) : this.onetime.splice(index, 1)[0];
     if (!script) return Promise.reject(new TypeError(`No answer scripted for ${method} ${route}`));
     if (script.answer !== 'hold') return settle(script.answer);
 
