@@ -4,6 +4,7 @@
  */
 import { ListDataSource } from '../platform/ListDataSource';
 import type { Action, Comment, CommentsSlice, Id, ListRow, ListViewData } from '../types';
+import { holdsComment } from '../types/comments';
 import { mergeRecords, normalize } from '../utils/normalize';
 import { appendBelow, emptyModel, emptyRowsOf, findRow, rebuildModel, replaceRow, replaceRows } from './listModel';
 import { receivedIds, receivedRecords, storedFlags, storedIdLists, storedRecords } from './received';
@@ -113,12 +114,12 @@ function deleteComments(state: CommentsSlice, postId: Id, payload: unknown): Com
 
 /**
  * A like or dislike: the comment's record with its count one higher or lower (an absent count is 0, no
- * floor) replaces the record and the row `rowId`. A comment that is not held makes the action fail: the
- * reducer throws, nothing changes, and the like task takes it as a failed like.
+ * floor) replaces the record and the row `rowId`. A comment that is not held is not applied: the very
+ * same slice comes back, and the like task, which checks `holdsComment` first, ends as a failed like.
  */
 function countLike(state: CommentsSlice, commentId: Id, rowId: unknown, postId: Id, step: 1 | -1): CommentsSlice {
-  const record = state.entities[String(commentId)];
-  if (record === undefined) throw new Error(`Comment ${String(commentId)} is not held`);
+  if (!holdsComment(state, commentId)) return state;
+  const record = state.entities[String(commentId)] as Comment;
   const count = typeof record.likeCount === 'number' ? record.likeCount : 0;
   const next: Comment = { ...record, likeCount: count + step };
   const model = state.listView[String(postId)];

@@ -33,3 +33,12 @@ export type CommentsAction =
   /** `rowId`: the comment's row in the post's model, -1 when it has none. */
   | { type: 'comments/COMMENT_LIKE'; commentId: Id; rowId: number; postId: Id }
   | { type: 'comments/COMMENT_DISLIKE'; commentId: Id; rowId: number; postId: Id };
+
+/**
+ * True when the slice holds a record for `commentId`. A like or dislike of a comment it does not hold is
+ * not applied (the reducer returns the very same slice), so a like task checks this before it stores
+ * anything of the backend's answer, and ends as a failed like when it is false.
+ */
+export const holdsComment = (comments: Pick<CommentsSlice, 'entities'>, commentId: unknown): boolean =>
+  (typeof commentId === 'string' || typeof commentId === 'number') &&
+  Object.prototype.hasOwnProperty.call(comments.entities, String(commentId));
