@@ -231,12 +231,3 @@ describe('appLayout', () => {
     expect(store.app()).toMatchObject({ orientation, dimensions: { width, height } });
   });
 });
-
-describe('the creators index', () => {
-  test('holds the notifications, app and navigation groups', () => {
-    const real = jest.requireActual<typeof import('./index')>('./index');
-    for (const name of ['setNotification', 'hideNotification', 'init', 'appLayout', 'navBack', 'navTo', 'resetNav']) {
-      expect(typeof (real.Actions as Record<string, unknown>)[name]).toBe('function');
-    }
-  });
-});

@@ -2,9 +2,15 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { AppState, type AppStateStatus } from 'react-native';
 import type { Action, AppAction, Dispatch, GetState, QueuedRequest, Task } from '../types';
-// The creators index imports this file too: `Actions` is read only inside functions, once both files
-// have loaded, never while they load.
-import { Actions } from './index';
+
+/**
+ * The creators index, read when a replay runs. The index spreads this file's group while it loads, so
+ * this file must not load the index while it loads itself: were it loaded first, the index would be
+ * built before this group exists and would lack it.
+ */
+const creatorsIndex = (): Record<string, unknown> =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('./index') as typeof import('./index')).Actions;
 
 const isOnline = (state: NetInfoState | null | undefined): boolean => state?.isConnected === true;
 
@@ -14,8 +20,9 @@ type Creator = (...args: unknown[]) => unknown;
 function creatorOf(request: unknown): { creator: Creator; params: unknown[] } | undefined {
   if (typeof request !== 'object' || request === null) return undefined;
   const { action, params } = request as Partial<QueuedRequest>;
-  if (typeof action !== 'string' || !Object.prototype.hasOwnProperty.call(Actions, action)) return undefined;
-  const creator = (Actions as Record<string, unknown>)[action];
+  const creators = creatorsIndex();
+  if (typeof action !== 'string' || !Object.prototype.hasOwnProperty.call(creators, action)) return undefined;
+  const creator = creators[action];
   if (typeof creator !== 'function') return undefined;
   return { creator: creator as Creator, params: Array.isArray(params) ? params : [] };
 }
