@@ -34,12 +34,21 @@ export function appendBelow<Item>(model: Model<Item>, rows: readonly ListRow<Ite
   return withRows(model, data, model.rowIds.concat(added));
 }
 
-/** Appends `rows` to `data` and shows them, in the given order, before every row shown. */
+/**
+ * Shows `rows`, in the given order, before every row shown. They are appended to `data` from the last
+ * to the first, each index put at the front of `rowIds`: [p5, p4] above rows 0 to 2 gives `data`
+ * ..., p4, p5 and `rowIds` 4, 3, 0, 1, 2.
+ */
 export function appendAbove<Item>(model: Model<Item>, rows: readonly ListRow<Item>[]): Model<Item> {
   if (rows.length === 0) return model;
   const start = model.data.length;
-  const data = model.data.concat(rows);
-  const added = rows.map((_row, index) => start + index);
+  const count = rows.length;
+  const data = model.data.slice();
+  const added = new Array<number>(count);
+  for (let k = 0; k < count; k += 1) {
+    data.push(rows[count - 1 - k] as ListRow<Item>);
+    added[count - 1 - k] = start + k;
+  }
   return withRows(model, data, added.concat(model.rowIds));
 }
 

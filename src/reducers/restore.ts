@@ -33,3 +33,36 @@ export const layOver = <S extends object>(current: S, stored: Record<string, unk
   }
   return changed ? (next as S) : current;
 };
+
+/** An id as the backend sends them. */
+export const isId = (value: unknown): value is string | number =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+
+/** A stored boolean, or `fallback` when the stored value is not one. */
+export const storedBoolean = (value: unknown, fallback: boolean): boolean =>
+  typeof value === 'boolean' ? value : fallback;
+
+/** A stored map of flags: entries that are not booleans are dropped; anything but a record is absent. */
+export const storedFlags = (value: unknown): Record<string, boolean> | undefined => {
+  if (!isRecord(value)) return undefined;
+  const flags: Record<string, boolean> = {};
+  for (const key of Object.keys(value)) {
+    const flag = value[key];
+    if (typeof flag === 'boolean') flags[key] = flag;
+  }
+  return flags;
+};
+
+/**
+ * A stored map of records by id: an entry that is not a record whose `id` is an id written under that
+ * id is dropped; anything but a record is absent.
+ */
+export const storedRecords = <T extends { id: string | number }>(value: unknown): Record<string, T> | undefined => {
+  if (!isRecord(value)) return undefined;
+  const records: Record<string, T> = {};
+  for (const key of Object.keys(value)) {
+    const record = value[key];
+    if (isRecord(record) && isId(record.id) && String(record.id) === key) records[key] = record as T;
+  }
+  return records;
+};

@@ -20,6 +20,7 @@ export type * from './posts';
 export type * from './settings';
 export type * from './test';
 export { isPrepared } from './records';
+export { holdsPost } from './posts';
 
 /** The nine slices, in the order in which every action reaches their reducers. */
 export interface RootState {

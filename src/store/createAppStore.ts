@@ -1,0 +1,40 @@
+/**
+ * The store over a given key-value store: the nine slices behind the persistence, the task runner
+ * first and the array handler after it. The restore starts at once; the store is returned before it
+ * has ended.
+ */
+import { applyMiddleware, legacy_createStore as createStore } from 'redux';
+import { persistReducer, persistStore, type Persistor } from 'redux-persist';
+import { thunk } from 'redux-thunk';
+import { combinedReducer } from '../reducers';
+import type { Action, RootState } from '../types';
+import { array } from './array';
+import { persistConfig, type KeyValueStorage, type PersistenceOptions } from './persistence';
+import type { AppStore } from './types';
+
+export interface AppStoreOptions extends PersistenceOptions {
+  storage: KeyValueStorage;
+  /** Called once, when the restore has ended, whether a copy was found or not. */
+  onComplete?: () => void;
+}
+
+export interface CreatedStore {
+  store: AppStore;
+  /** The persistence's own handle (flush, pause); the module itself needs none of it. */
+  persistor: Persistor;
+}
+
+/** The nine slices wrapped by the persistence, which adds the restore step and its bookkeeping. */
+export const createRootReducer = (storage: KeyValueStorage, options: PersistenceOptions = {}) =>
+  persistReducer<RootState, Action>(persistConfig(storage, options), combinedReducer);
+
+export function createAppStore({ storage, onComplete, ...options }: AppStoreOptions): CreatedStore {
+  const store = createStore(createRootReducer(storage, options), applyMiddleware(thunk, array)) as unknown as AppStore;
+  let completed = false;
+  const persistor = persistStore(store as never, null, () => {
+    if (completed) return;
+    completed = true;
+    onComplete?.();
+  });
+  return { store, persistor };
+}
