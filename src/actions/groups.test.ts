@@ -9,7 +9,7 @@ describe('the creators index', () => {
   ])('holds the notifications, app and navigation creators when %s loads first', (_name, order) => {
     jest.isolateModules(() => {
       let Actions: Record<string, unknown> = {};
-      for (const path of order) ({ Actions } = require(path) as { Actions: Record<string, unknown> });
+      for (const path of order) ({ Actions } = jest.requireActual<{ Actions: Record<string, unknown> }>(path));
       for (const name of GROUPS) expect(typeof Actions[name]).toBe('function');
     });
   });
