@@ -45,6 +45,10 @@ describe('app slice', () => {
     expect(Object.values(state.requestQueue)).toEqual([{ action: 'x', params: [] }]);
   });
 
+  test.each([[undefined], [{ params: [] }], [{ action: 3 }]])('a request of the wrong shape (%p) is not queued', (payload) => {
+    expect(app(initialState, { type: 'app/ADD_TO_REQUEST_QUEUE', payload } as never)).toBe(initialState);
+  });
+
   test('removal takes out one entry; an unknown key changes nothing', () => {
     const state: AppSlice = { ...initialState, requestQueue: { a: { action: 'x', params: [] }, b: { action: 'y', params: [] } } };
     expect(app(state, { type: 'app/REMOVE_FROM_REQUEST_QUEUE', id: 'a' }).requestQueue).toEqual({ b: { action: 'y', params: [] } });

@@ -53,6 +53,7 @@ export default function app(state: AppSlice = initialState, action: Action): App
     case 'app/SET_DIMENSIONS':
       return { ...state, dimensions: { height: action.height, width: action.width } };
     case 'app/ADD_TO_REQUEST_QUEUE':
+      if (!isRecord(action.payload) || typeof action.payload.action !== 'string') return state;
       // The key is made here, when the action is handled.
       return { ...state, requestQueue: { ...state.requestQueue, [randomUUID()]: queued(action.payload) } };
     case 'app/REMOVE_FROM_REQUEST_QUEUE': {
