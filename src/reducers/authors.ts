@@ -1,8 +1,8 @@
 /** The authors slice: every author received (never evicted) and the id of the signed-in user. */
 import type { Action, Author, AuthorsSlice } from '../types';
 import { mergeRecords, normalize } from '../utils/normalize';
-import { isId, receivedRecords, storedRecords } from './received';
-import { isRestoreAction, layOver, storedSlice } from './restore';
+import { receivedRecords } from './received';
+import { isId, isRestoreAction, layOver, storedRecords, storedSlice } from './restore';
 
 export const initialState: AuthorsSlice = { entities: {}, currentId: null };
 

@@ -6,9 +6,9 @@ import { ListDataSource } from '../platform/ListDataSource';
 import type { Action, Comment, CommentsSlice, Id, ListRow, ListViewData } from '../types';
 import { holdsComment } from '../types/comments';
 import { mergeRecords, normalize } from '../utils/normalize';
-import { appendBelow, emptyModel, emptyRowsOf, findRow, rebuildModel, replaceRow, replaceRows } from './listModel';
-import { receivedIds, receivedRecords, storedFlags, storedIdLists, storedRecords } from './received';
-import { isRestoreAction, layOver, storedSlice } from './restore';
+import { appendAbove, appendBelow, emptyModel, emptyRowsOf, findRow, rebuildModel, replaceRow, replaceRows } from './listModel';
+import { receivedIds, receivedRecords, storedIdLists } from './received';
+import { isRestoreAction, layOver, storedFlags, storedRecords, storedSlice } from './restore';
 
 type Model = ListViewData<Comment>;
 
@@ -62,20 +62,6 @@ function replaceHeldRows(model: Model, again: readonly Comment[], entities: Reco
   return replaceRows(model, replacements);
 }
 
-/**
- * Older comments c1..cn (oldest first) go before the rows shown: cn, then cn-1, down to c1 are appended
- * to `data`, each new row index put at the front of `rowIds`, so the list shows c1..cn, then the rest.
- */
-function prependOlder(model: Model, older: readonly Comment[]): Model {
-  if (older.length === 0) return model;
-  const start = model.data.length;
-  const reversed = older.slice().reverse();
-  const data = model.data.concat(reversed);
-  const added = reversed.map((_comment, offset) => start + offset).reverse();
-  const rowIds = added.concat(model.rowIds);
-  return { data, rowIds, dataSource: model.dataSource.cloneWithRows(data, rowIds) };
-}
-
 function receivePage(state: CommentsSlice, postId: Id, payload: unknown, where: 'older' | 'newer'): CommentsSlice {
   const key = String(postId);
   const received = receivedRecords<Comment>(payload);
@@ -84,7 +70,8 @@ function receivePage(state: CommentsSlice, postId: Id, payload: unknown, where: 
   const earlier = state.byPost[key] ?? [];
   const freshIds = fresh.map((comment) => comment.id);
   const model = modelOf(state, postId);
-  const grown = where === 'older' ? prependOlder(model, fresh) : appendBelow(model, fresh);
+  // Older comments c1..cn (oldest first) show before the rows shown, newer ones after them.
+  const grown = where === 'older' ? appendAbove(model, fresh) : appendBelow(model, fresh);
   return {
     ...state,
     entities,

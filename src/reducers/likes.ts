@@ -5,8 +5,8 @@
  */
 import type { Action, Id, Like, LikesSlice } from '../types';
 import { mergeRecords, normalize } from '../utils/normalize';
-import { isId, receivedRecords, storedIdLists, storedRecords } from './received';
-import { isRecord, isRestoreAction, layOver, storedSlice } from './restore';
+import { receivedRecords, storedIdLists } from './received';
+import { isId, isRecord, isRestoreAction, layOver, storedRecords, storedSlice } from './restore';
 
 export const initialState: LikesSlice = { byPost: {}, entities: {} };
 
