@@ -10,7 +10,11 @@ export default function test(state: TestSlice = initialState, action: Action): T
     case 'test/DOWN':
       return { ...state, counterTest: state.counterTest - 1 };
     default:
-      if (isRestoreAction(action)) return layOver(state, storedSlice(action, 'test'));
+      if (isRestoreAction(action)) {
+        // A stored counter that is not an integer counts as absent.
+        const stored = storedSlice(action, 'test');
+        return Number.isInteger(stored?.counterTest) ? layOver(state, stored) : state;
+      }
       return state;
   }
 }

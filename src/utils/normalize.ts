@@ -84,7 +84,8 @@ interface Tally {
   size: number;
 }
 
-const hashOf = (key: string): number => {
+/** The 32-bit hash that places a key in the map (exported so that colliding keys can be tested). */
+export const hashOf = (key: string): number => {
   let hash = 0x811c9dc5;
   for (let i = 0; i < key.length; i += 1) {
     hash ^= key.charCodeAt(i);
