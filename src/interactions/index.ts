@@ -19,3 +19,4 @@ export {
   UNEXPECTED_TOKEN,
 } from './Methods';
 export type { AttachmentChoice, AttachmentTexts, HostModuleName, RedirectTarget, ReportTexts } from './Methods';
+export { CorvaneProvider } from './Provider';
