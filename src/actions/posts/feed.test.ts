@@ -1,4 +1,3 @@
-import { Actions } from '..';
 import { ListDataSource } from '../../platform/ListDataSource';
 import { withFakeTransport, type ScriptedAnswer } from '../../test-support/fakeTransport';
 import { createTestStore, initialRootState } from '../../test-support/store';
@@ -125,6 +124,19 @@ describe('the query of each fetch', () => {
     transport().on('posts', answer({ posts: [] }));
     await store.dispatch(getLastPosts());
     expect(transport().last('posts')?.query).toEqual({ limit: '10', limitComments: '5', idPhone: 'phone-1', lang: 'fr' });
+  });
+
+  test('settings groups of the wrong shape count as absent: the defaults are sent and the timer is armed', async () => {
+    const root = initialRootState();
+    const damaged = { ...root.settings, app: null, user: null, posts: null, comments: 'x' } as unknown as RootState['settings'];
+    const store = createTestStore({ settings: damaged });
+    transport().on('posts', answer({ posts: [] }));
+    await store.dispatch(getModulePosts());
+    expect(transport().last('posts')?.query).toMatchObject({ limit: '10', limitComments: '5' });
+    expect(transport().last('posts')?.query).not.toHaveProperty('userId');
+    jest.advanceTimersByTime(60000);
+    expect(transport().requests).toHaveLength(2);
+    await flush();
   });
 
   test('a deletion date that is not a text or a number is not sent', async () => {
@@ -532,6 +544,8 @@ describe('the refresh loop', () => {
 describe('the creators views call by name', () => {
   test('are the five feed creators, reachable through the creators index', () => {
     expect(Object.keys(feedCreators).sort()).toEqual(['getLastPosts', 'getModulePosts', 'getMorePosts', 'prepareListView', 'pullToRefresh']);
+    // Loaded here, so that the rest of this file does not depend on every group of the index.
+    const { Actions } = jest.requireActual<typeof import('..')>('..');
     expect(Actions).toMatchObject(feedCreators);
   });
 

@@ -50,14 +50,19 @@ interface FeedSettings {
 const positive = (value: unknown, fallback: number): number =>
   typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : fallback;
 
+/** A field of a settings group; a group that is not a record (a damaged stored copy) has none. */
+const fieldOf = (group: unknown, key: string): unknown =>
+  typeof group === 'object' && group !== null ? (group as Record<string, unknown>)[key] : undefined;
+
 function readSettings(state: RootState): FeedSettings {
-  const { settings } = state;
-  const userId = settings.user.id;
+  const settings: Partial<Record<keyof RootState['settings'], unknown>> = state.settings;
+  const userId = fieldOf(settings.user, 'id');
+  const app = settings.app;
   return {
-    app: settings.app,
-    limit: positive(settings.posts.limit, DEFAULT_POSTS_LIMIT),
-    refresh: positive(settings.posts.refresh, DEFAULT_REFRESH),
-    commentsLimit: positive(settings.comments.limit, DEFAULT_COMMENTS_LIMIT),
+    app: typeof app === 'object' && app !== null ? app : {},
+    limit: positive(fieldOf(settings.posts, 'limit'), DEFAULT_POSTS_LIMIT),
+    refresh: positive(fieldOf(settings.posts, 'refresh'), DEFAULT_REFRESH),
+    commentsLimit: positive(fieldOf(settings.comments, 'limit'), DEFAULT_COMMENTS_LIMIT),
     userId: isId(userId) ? userId : undefined,
   };
 }
