@@ -2,7 +2,7 @@ import { ListDataSource } from '../../platform/ListDataSource';
 import { withFakeTransport, type ScriptedAnswer } from '../../test-support/fakeTransport';
 import { createTestStore, initialRootState } from '../../test-support/store';
 import type { AppStore } from '../../store/types';
-import type { Action, Comment, Dispatch, Id, ListRow, Post, RootState, Task } from '../../types';
+import type { Action, AppSettings, Comment, Dispatch, Id, ListRow, Post, RootState, Task } from '../../types';
 import { isPrepared } from '../../types';
 import {
   autoRefresh,
@@ -18,7 +18,7 @@ import {
 
 const transport = withFakeTransport();
 
-const APP = { env: 'prod', idPhone: 'phone-1', lang: 'fr', evt_id: 'evt-9', mod_id: 'mod-3', apikey: 'key-abc' };
+const APP: AppSettings = { evt_v6: false, env: 'prod', idPhone: 'phone-1', lang: 'fr', evt_id: 'evt-9', mod_id: 'mod-3', apikey: 'key-abc' };
 
 const post = (id: Id, timestamp = 1000): Post => ({ id, user: 'a1', text: `text ${id}`, timestamp });
 const comment = (id: Id, parentId: Id): Comment => ({ id, parentId, user: 'a2', text: `comment ${id}` });
@@ -26,16 +26,13 @@ const comment = (id: Id, parentId: Id): Comment => ({ id, parentId, user: 'a2', 
 const posts = (n: number, from = n): Post[] => Array.from({ length: n }, (_v, i) => post(`p${from - i}`, 1000 * (from - i)));
 
 /** A store with a signed-in user and a prepared, empty feed. */
-function makeStore(overrides: { userId?: string | null; app?: Record<string, unknown>; refresh?: number } = {}): AppStore {
+function makeStore(overrides: { userId?: string | null; app?: Partial<AppSettings>; refresh?: number } = {}): AppStore {
   const root = initialRootState();
-  type Settings = RootState['settings'];
-  const settings: Settings = {
-    ...root.settings,
-    app: (overrides.app ?? APP) as unknown as Settings['app'],
-    user: { ...root.settings.user, id: overrides.userId === undefined ? 'u1' : overrides.userId },
-    posts: { ...root.settings.posts, ...(overrides.refresh !== undefined ? { refresh: overrides.refresh } : {}) },
-  };
-  const store = createTestStore({ settings });
+  // The page settings have no action of their own: a changed interval is put in the state directly.
+  const posts = { ...root.settings.posts, ...(overrides.refresh !== undefined ? { refresh: overrides.refresh } : {}) };
+  const store = createTestStore({ settings: { ...root.settings, posts } });
+  store.dispatch({ type: 'settings/UPDATE_APP_SETTINGS', settings: { ...APP, ...overrides.app } });
+  store.dispatch({ type: 'settings/UPDATE_USER_SETTINGS', settings: { id: overrides.userId === undefined ? 'u1' : overrides.userId } });
   store.dispatch(prepareListView(new ListDataSource<ListRow<Post>>()));
   return store;
 }
