@@ -1,2 +1,257 @@
-// The creators of this group that views may call by name; filled in as the group is built.
-export const commentsCreators = {};
+/**
+ * The comment actions of one post: its page of older comments, the send of a new comment followed by
+ * the fetch of the newer ones, and the report and like toggle of a comment. The writes check the
+ * network first, take the user's token through the token policy and tell the outcome in the notice
+ * banner; the reads check nothing and show nothing.
+ *
+ * The small helpers at the top are shared with the writes of a post.
+ */
+import * as api from '../api/corvane';
+import { isPrepared } from '../types';
+import { holdsComment } from '../types/comments';
+import type { Action, Dispatch, GetState, Id, ListModel, RootState, SubmitBody, Task } from '../types';
+import type { ApiSettings } from '../types/api';
+import { getNewToken, getToken, requestWithRefreshToken } from './auth';
+import { setNotification } from './notifications';
+
+/** How long every banner of the writes stays. */
+export const BANNER_TIME = 4000;
+
+/** Shows a message key of the message tables, translated. */
+export const bannerKey = (dispatch: Dispatch, key: string): void => {
+  dispatch(setNotification(key, true, BANNER_TIME));
+};
+
+/** Shows the backend's own text, untranslated; a missing one shows an empty text. */
+export const bannerText = (dispatch: Dispatch, message: string | undefined): void => {
+  dispatch(setNotification(message, false, BANNER_TIME));
+};
+
+/** The app settings group as every backend call takes it. */
+export const apiSettingsOf = (state: RootState): ApiSettings => state.settings.app;
+
+/** The signed-in user's id as the queries send it: a non-empty text or a number, else none. */
+export const userIdOf = (state: RootState): Id | undefined => {
+  const id = state.settings.user.id;
+  return (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id) && id !== 0)
+    ? id
+    : undefined;
+};
+
+export const isOnline = (state: RootState): boolean => state.app.online === true;
+
+/** True when a per-item flag map holds true for the id. */
+export const flagged = (flags: Record<string, boolean>, id: unknown): boolean =>
+  (typeof id === 'string' || typeof id === 'number') && flags[String(id)] === true;
+
+const idOfRow = (row: unknown): unknown =>
+  typeof row === 'object' && row !== null && 'id' in row ? row.id : undefined;
+
+/** The index of the first row of a list model whose record has the id, or -1 (also with no model). */
+export function rowOfRecord<Item>(model: ListModel<Item> | undefined, id: unknown): number {
+  if (!isPrepared(model)) return -1;
+  return model.data.findIndex((row) => idOfRow(row) === id);
+}
+
+/** A like answer is a removal when it names the removed like, whatever that id is (0 included). */
+export const isRemoval = (deleted: unknown): deleted is Id => deleted !== undefined && deleted !== null;
+
+/** Writes a caught failure to the log. */
+export const logFailure = (failure: unknown): void => {
+  console.log(failure);
+};
+
+const textOf = (body: unknown): string | undefined => {
+  const text = typeof body === 'object' && body !== null ? (body as { text?: unknown }).text : undefined;
+  return typeof text === 'string' ? text : undefined;
+};
+
+const pictureOf = (body: unknown): string | undefined => {
+  const img = typeof body === 'object' && body !== null ? (body as { img?: unknown }).img : undefined;
+  return typeof img === 'string' && img !== '' ? img : undefined;
+};
+
+/** The text and picture of a writer's body; a body of the wrong shape sends neither. */
+export const submitFields = (body: unknown): { text?: string; img?: string } => {
+  const fields: { text?: string; img?: string } = {};
+  const text = textOf(body);
+  const img = pictureOf(body);
+  if (text !== undefined) fields.text = text;
+  if (img !== undefined) fields.img = img;
+  return fields;
+};
+
+/** Starts a task without waiting for it; its failure, even one thrown at its start, is only logged. */
+export function startTask(dispatch: Dispatch, task: () => Task<unknown>): void {
+  try {
+    const started = dispatch(task());
+    if (started instanceof Promise) started.catch(logFailure);
+  } catch (failure) {
+    logFailure(failure);
+  }
+}
+
+const lastOf = <T>(list: readonly T[] | undefined): T | undefined =>
+  list === undefined || list.length === 0 ? undefined : list[list.length - 1];
+
+/**
+ * Fetches the page of comments older than the oldest one shown. Nothing is sent while a page of older
+ * comments of the post is loading.
+ */
+export const getMoreComments =
+  (postId: Id): Task =>
+  async (dispatch: Dispatch, getState: GetState) => {
+    const state = getState();
+    const limit = state.settings.comments.limit;
+    const { byPost, isLoadingMore } = state.comments;
+    if (flagged(isLoadingMore, postId)) return;
+    dispatch({ type: 'comments/IS_LOADING_MORE', postId });
+    try {
+      const before = byPost[String(postId)]?.[0];
+      const answer = await api.getComments({ postId, limit, before, userId: userIdOf(state) }, apiSettingsOf(state));
+      if (answer.comments.length === 0) {
+        dispatch({ type: 'comments/NO_MORE_COMMENTS', postId });
+        return;
+      }
+      dispatch({ type: 'authors/AUTHORS_RECEIVED', payload: answer.users });
+      dispatch({ type: 'likes/LIKE_RECEIVED', payload: answer.likes });
+      dispatch({ type: 'comments/LOAD_OLDER_COMMENTS', payload: answer.comments, postId });
+      if (answer.comments.length < limit) dispatch({ type: 'comments/NO_MORE_COMMENTS', postId });
+    } catch (failure) {
+      logFailure(failure);
+      dispatch({ type: 'comments/GET_MORE_COMMENTS_FAILED', error: failure, postId });
+    }
+  };
+
+/**
+ * Fetches the comments newer than the newest one shown, with the post's own record, and appends them
+ * after the shown ones. A failure clears the post's loading flags and shows nothing.
+ */
+export const getLastComments =
+  (postId: Id): Task =>
+  async (dispatch: Dispatch, getState: GetState) => {
+    const state = getState();
+    const after = lastOf(state.comments.byPost[String(postId)]);
+    dispatch({ type: 'comments/IS_REFRESHING', postId });
+    try {
+      const answer = await api.getPost({ postId, after, userId: userIdOf(state) }, apiSettingsOf(state));
+      const rowId = rowOfRecord(getState().posts.listView, postId);
+      const actions: Action[] = [];
+      if (answer.post !== undefined) actions.push({ type: 'posts/POST_UPDATE', payload: answer.post, postId, rowId });
+      actions.push(
+        { type: 'authors/AUTHORS_RECEIVED', payload: answer.users },
+        { type: 'likes/LIKE_RECEIVED', payload: answer.likes },
+        { type: 'comments/LOAD_NEWER_COMMENTS', payload: answer.comments, postId },
+      );
+      for (const action of actions) dispatch(action);
+    } catch (failure) {
+      logFailure(failure);
+      dispatch({ type: 'comments/GET_MORE_COMMENTS_FAILED', error: failure, postId });
+    }
+  };
+
+/**
+ * Sends a new comment of a post with a refreshed token (never retried). Resolves true when sent, false
+ * when the send failed, nothing when offline. After a send the newer comments are fetched, not waited
+ * for.
+ */
+export const submitComment =
+  (body: SubmitBody, postId: Id): Task<Promise<boolean | undefined>> =>
+  async (dispatch: Dispatch, getState: GetState) => {
+    const state = getState();
+    if (!isOnline(state)) {
+      bannerKey(dispatch, 'MISSING_NETWORK');
+      return undefined;
+    }
+    dispatch({ type: 'posts/IS_SENDING' });
+    try {
+      const token = await getNewToken();
+      const answer = await api.createComment({ ...submitFields(body), postId, token }, apiSettingsOf(state));
+      dispatch({ type: 'posts/IS_SENT' });
+      bannerText(dispatch, answer.message);
+    } catch (failure) {
+      dispatch({ type: 'posts/SEND_ERROR' });
+      bannerKey(dispatch, 'ERROR_HAS_OCCURRED');
+      logFailure(failure);
+      return false;
+    }
+    // The comment is sent: a refresh that cannot start must not report the send as failed.
+    startTask(dispatch, () => getLastComments(postId));
+    return true;
+  };
+
+/**
+ * Reports a comment. A comment being reported or reported before is refused first, even offline; then
+ * an offline device sends nothing.
+ */
+export const reportComment =
+  (commentId: Id): Task =>
+  async (dispatch: Dispatch, getState: GetState) => {
+    const state = getState();
+    const { isReporting, reported } = state.comments;
+    if (flagged(isReporting, commentId) || flagged(reported, commentId)) {
+      bannerKey(dispatch, 'COMMENT_ALREADY_REPORT');
+      return;
+    }
+    if (!isOnline(state)) {
+      bannerKey(dispatch, 'MISSING_NETWORK');
+      return;
+    }
+    dispatch({ type: 'comments/REPORT_COMMENT', commentId });
+    try {
+      const token = await getToken();
+      const answer = await requestWithRefreshToken(api.reportComment, apiSettingsOf(state), { commentId, token });
+      dispatch({ type: 'comments/REPORT_COMMENT_OK', commentId });
+      bannerText(dispatch, answer.message);
+    } catch (failure) {
+      dispatch({ type: 'comments/REPORT_COMMENT_FAILED', error: failure, commentId });
+      bannerKey(dispatch, 'ERROR_HAS_OCCURRED');
+      logFailure(failure);
+    }
+  };
+
+/**
+ * Toggles the user's like on a comment of the post `postId`; the backend decides whether it adds or
+ * removes it. The likes actions carry the comment's id in `postId`: likes are keyed by their parent.
+ * Resolves true when the answer was applied, false otherwise. An answer for a comment the slice no
+ * longer holds, or an addition that brings no like record, cannot be applied: nothing of it is stored
+ * and the like fails.
+ */
+export const likeComment =
+  (commentId: Id, postId: Id): Task<Promise<boolean>> =>
+  async (dispatch: Dispatch, getState: GetState) => {
+    const state = getState();
+    if (!isOnline(state)) {
+      bannerKey(dispatch, 'MISSING_NETWORK');
+      return false;
+    }
+    try {
+      const token = await getToken();
+      const answer = await requestWithRefreshToken(api.likeComment, apiSettingsOf(state), { commentId, token });
+      const { comments } = getState();
+      if (!holdsComment(comments, commentId)) throw new Error(`The liked comment ${String(commentId)} is no longer held`);
+      const rowId = rowOfRecord(comments.listView[String(postId)], commentId);
+      if (isRemoval(answer.deleted)) {
+        dispatch([
+          { type: 'comments/COMMENT_DISLIKE', commentId, rowId, postId },
+          { type: 'likes/LIKE_REMOVE', postId: commentId, id: answer.deleted },
+        ]);
+      } else {
+        const { like, user } = answer;
+        if (like === undefined) throw new Error('A like answer that names no like');
+        dispatch([
+          { type: 'comments/COMMENT_LIKE', commentId, rowId, postId },
+          { type: 'authors/AUTHORS_RECEIVED', payload: user === undefined ? [] : [user] },
+          { type: 'likes/LIKE_ADD', postId: commentId, payload: like },
+        ]);
+      }
+      return true;
+    } catch (failure) {
+      bannerKey(dispatch, 'ERROR_HAS_OCCURRED');
+      logFailure(failure);
+      return false;
+    }
+  };
+
+/** The creators of this group that views call by name. */
+export const commentsCreators = { reportComment, getMoreComments, submitComment, likeComment };

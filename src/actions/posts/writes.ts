@@ -1,2 +1,160 @@
-// The writes and the one-post refresh; filled in with the post writes.
-export const writeCreators = {};
+/**
+ * The writes on one post (report, send, like toggle), the clearing of the sending flag and the reload
+ * of one post with its first page of comments. The writes check the network first, take the user's
+ * token through the token policy and tell the outcome in the notice banner.
+ */
+import * as api from '../../api/corvane';
+import { holdsPost } from '../../types';
+import type { Action, Dispatch, GetState, Id, PostsAction, SubmitBody, Task } from '../../types';
+import { getNewToken, getToken, requestWithRefreshToken } from '../auth';
+import {
+  apiSettingsOf,
+  bannerKey,
+  bannerText,
+  flagged,
+  isOnline,
+  isRemoval,
+  logFailure,
+  rowOfRecord,
+  startTask,
+  submitFields,
+  userIdOf,
+} from '../comments';
+import { getLastPosts } from './feed';
+
+/**
+ * Reports a post. A post being reported or reported before (also in an earlier run) is refused first,
+ * even offline; then an offline device sends nothing.
+ */
+export const reportPost =
+  (postId: Id): Task =>
+  async (dispatch: Dispatch, getState: GetState) => {
+    const state = getState();
+    const settings = apiSettingsOf(state);
+    const { isReporting, reported } = state.posts;
+    if (flagged(isReporting, postId) || flagged(reported, postId)) {
+      bannerKey(dispatch, 'POST_ALREADY_REPORT');
+      return;
+    }
+    if (!isOnline(state)) {
+      bannerKey(dispatch, 'MISSING_NETWORK');
+      return;
+    }
+    dispatch({ type: 'posts/REPORT_POST', postId });
+    try {
+      const token = await getToken();
+      const answer = await requestWithRefreshToken(api.reportPost, settings, { postId, token });
+      dispatch({ type: 'posts/REPORT_POST_OK', postId });
+      bannerText(dispatch, answer.message);
+    } catch (failure) {
+      dispatch({ type: 'posts/REPORT_POST_FAILED', error: failure, postId });
+      bannerKey(dispatch, 'ERROR_HAS_OCCURRED');
+      logFailure(failure);
+    }
+  };
+
+/**
+ * Sends a new post with a refreshed token (never retried). Resolves true when sent, false when the
+ * send failed, nothing when offline. After a send the feed fetches the newer posts, not waited for.
+ */
+export const submitPost =
+  (body: SubmitBody): Task<Promise<boolean | undefined>> =>
+  async (dispatch: Dispatch, getState: GetState) => {
+    const state = getState();
+    const settings = apiSettingsOf(state);
+    if (!isOnline(state)) {
+      bannerKey(dispatch, 'MISSING_NETWORK');
+      return undefined;
+    }
+    dispatch({ type: 'posts/IS_SENDING' });
+    try {
+      const token = await getNewToken();
+      const answer = await api.createPost({ ...submitFields(body), token }, settings);
+      dispatch({ type: 'posts/IS_SENT' });
+      bannerText(dispatch, answer.message);
+    } catch (failure) {
+      dispatch({ type: 'posts/SEND_ERROR' });
+      bannerKey(dispatch, 'ERROR_HAS_OCCURRED');
+      logFailure(failure);
+      return false;
+    }
+    // The post is sent: a refresh that cannot start must not report the send as failed.
+    startTask(dispatch, getLastPosts);
+    return true;
+  };
+
+/** Clears the sending flag, so that the writer never opens with a send shown as under way. */
+export const resetSending = (): PostsAction => ({ type: 'posts/IS_SENT' });
+
+/**
+ * Reloads one post with its first page of comments, for the comments screen. An answer without a post
+ * changes nothing; a failure is recorded in the posts slice and shows nothing.
+ */
+export const getPost =
+  (postId: Id, rowId: number): Task =>
+  async (dispatch: Dispatch, getState: GetState) => {
+    const state = getState();
+    const limit = state.settings.comments.limit;
+    try {
+      const answer = await api.getPost({ postId, limit, userId: userIdOf(state) }, apiSettingsOf(state));
+      const { post } = answer;
+      if (post === undefined) return;
+      const actions: Action[] = [
+        { type: 'authors/AUTHORS_RECEIVED', payload: answer.users },
+        { type: 'likes/LIKE_UPDATE', payload: answer.likes, postId },
+        { type: 'comments/NEW_LOADING', postId },
+        { type: 'comments/INIT_LIST_VIEW', postId },
+        { type: 'comments/COMMENTS_RECEIVED', payload: answer.comments, postId },
+      ];
+      if (answer.comments.length < limit) actions.push({ type: 'comments/NO_MORE_COMMENTS', postId });
+      actions.push({ type: 'posts/POST_UPDATE', payload: post, postId, rowId });
+      for (const action of actions) dispatch(action);
+    } catch (failure) {
+      logFailure(failure);
+      dispatch({ type: 'posts/GET_POST_FAILED', error: failure });
+    }
+  };
+
+/**
+ * Toggles the user's like on a post; the backend decides whether it adds or removes it. Resolves true
+ * when its answer was applied, false otherwise. An answer for a post the slice no longer holds, or an
+ * addition that brings no like record, cannot be applied: nothing of it is stored and the like fails.
+ */
+export const likePost =
+  (postId: Id): Task<Promise<boolean>> =>
+  async (dispatch: Dispatch, getState: GetState) => {
+    const state = getState();
+    const settings = apiSettingsOf(state);
+    if (!isOnline(state)) {
+      bannerKey(dispatch, 'MISSING_NETWORK');
+      return false;
+    }
+    try {
+      const token = await getToken();
+      const answer = await requestWithRefreshToken(api.likePost, settings, { postId, token });
+      const { posts } = getState();
+      if (!holdsPost(posts, postId)) throw new Error(`The liked post ${String(postId)} is no longer held`);
+      const rowId = rowOfRecord(posts.listView, postId);
+      if (isRemoval(answer.deleted)) {
+        dispatch([
+          { type: 'posts/POST_DISLIKE', postId, rowId },
+          { type: 'likes/LIKE_REMOVE', postId, id: answer.deleted },
+        ]);
+      } else {
+        const { like, user } = answer;
+        if (like === undefined) throw new Error('A like answer that names no like');
+        dispatch([
+          { type: 'posts/POST_LIKE', postId, rowId },
+          { type: 'authors/AUTHORS_RECEIVED', payload: user === undefined ? [] : [user] },
+          { type: 'likes/LIKE_ADD', postId, payload: like },
+        ]);
+      }
+      return true;
+    } catch (failure) {
+      bannerKey(dispatch, 'ERROR_HAS_OCCURRED');
+      logFailure(failure);
+      return false;
+    }
+  };
+
+export const writeCreators = { reportPost, submitPost, resetSending, getPost, likePost };
