@@ -32,7 +32,7 @@ function makeStore(app: Partial<RootState['app']> = {}): AppStore {
     combinedReducer,
     { ...initial, app: { ...initial.app, initialized: true, online: true, ...app } },
     applyMiddleware(thunk, array, recorder),
-  ) as unknown as AppStore;
+  );
 }
 
 const groups = (user: SettingsGroups['user'] = { id: 'u-1', avatar: 'me.png' }): SettingsGroups => ({
