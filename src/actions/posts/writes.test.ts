@@ -3,6 +3,7 @@ import { withFakeTransport } from '../../test-support/fakeTransport';
 import { author, comment, like, post, settle, shownIds, timelineStore } from '../../test-support/timeline';
 import { ListDataSource } from '../../platform/ListDataSource';
 import type { ListRow, Post } from '../../types';
+import * as feed from './feed';
 import { getPost, likePost, reportPost, resetSending, submitPost, writeCreators } from './writes';
 
 const host = withFakeHost();
@@ -19,7 +20,7 @@ afterEach(() => {
   log.mockRestore();
 });
 
-const feed = (): Post[] => [post('p3', { likeCount: 2 }), post('p2'), post('p1')];
+const feedPosts = (): Post[] => [post('p3', { likeCount: 2 }), post('p2'), post('p1')];
 
 const bannerOf = (store: ReturnType<typeof timelineStore>['store']) => {
   const { isShowing, message, translate } = store.getState().notifications;
@@ -43,7 +44,7 @@ describe('reportPost', () => {
     ${'under way and reported, offline'}       | ${true}   | ${true}  | ${false} | ${'POST_ALREADY_REPORT'}
     ${'not reported, offline'}                 | ${false}  | ${false} | ${false} | ${'MISSING_NETWORK'}
   `('refuses $case with "$message" and sends nothing', async ({ reporting, reported, online, message }) => {
-    const { store, log: actions } = timelineStore({ posts: feed(), online });
+    const { store, log: actions } = timelineStore({ posts: feedPosts(), online });
     store.dispatch({ type: 'posts/REPORT_POST_OK', postId: 'other' });
     if (reported) store.dispatch({ type: 'posts/REPORT_POST_OK', postId: 'p2' });
     if (reporting) store.dispatch({ type: 'posts/REPORT_POST', postId: 'p2' });
@@ -57,7 +58,7 @@ describe('reportPost', () => {
 
   test('reports with the access token, marks the post reported and shows the answer untranslated for 4000 ms', async () => {
     transport().on('posts/p2/report', { body: { message: 'Merci, signalé' } });
-    const { store, log: actions } = timelineStore({ posts: feed() });
+    const { store, log: actions } = timelineStore({ posts: feedPosts() });
     await store.dispatch(reportPost('p2'));
     const [request] = transport().requests;
     expect(request).toMatchObject({ method: 'POST', route: 'posts/p2/report' });
@@ -75,7 +76,7 @@ describe('reportPost', () => {
 
   test('a second report of the post before the first answer is refused without a request', async () => {
     transport().on('posts/p2/report', 'hold');
-    const { store } = timelineStore({ posts: feed() });
+    const { store } = timelineStore({ posts: feedPosts() });
     const first = store.dispatch(reportPost('p2'));
     await settle();
     await store.dispatch(reportPost('p2'));
@@ -88,7 +89,7 @@ describe('reportPost', () => {
 
   test('a failed report records the failure, shows "ERROR_HAS_OCCURRED" and logs it', async () => {
     transport().on('posts/p2/report', { status: 500, body: { error: 'boom' } });
-    const { store } = timelineStore({ posts: feed() });
+    const { store } = timelineStore({ posts: feedPosts() });
     await store.dispatch(reportPost('p2'));
     // One refresh and one retry, then the failure stands.
     expect(transport().find('posts/p2/report').map((r) => r.headers.Authorization)).toEqual([
@@ -107,7 +108,7 @@ describe('reportPost', () => {
 
   test('with no token from the host opens its login, sends nothing and fails', async () => {
     host().answer('Tokens.getAccessToken', null).answer('Tokens.refreshToken', null);
-    const { store, log: actions } = timelineStore({ posts: feed() });
+    const { store, log: actions } = timelineStore({ posts: feedPosts() });
     await store.dispatch(reportPost('p2'));
     expect(loginRedirects()).toBe(1);
     expect(transport().requests).toHaveLength(0);
@@ -118,7 +119,7 @@ describe('reportPost', () => {
 
 describe('submitPost', () => {
   test('offline shows "MISSING_NETWORK", asks for no token, sends nothing and resolves with nothing', async () => {
-    const { store, log: actions } = timelineStore({ posts: feed(), online: false });
+    const { store, log: actions } = timelineStore({ posts: feedPosts(), online: false });
     await expect(store.dispatch(submitPost({ text: 'hello', img: null }))).resolves.toBeUndefined();
     expect(bannerOf(store)).toEqual({ isShowing: true, message: 'MISSING_NETWORK', translate: true });
     expect(actions.types()).not.toContain('posts/IS_SENDING');
@@ -128,11 +129,13 @@ describe('submitPost', () => {
 
   test('sends with a refreshed token, shows the answer untranslated, resolves true, then fetches newer posts', async () => {
     transport().on('posts', { body: { message: 'Publié' } }, 'POST');
-    transport().on('posts', { body: { posts: [post('p4')], users: [author('a1')] } }, 'GET');
-    const { store, log: actions } = timelineStore({ posts: feed() });
+    transport().on('posts', 'hold', 'GET');
+    const { store, log: actions } = timelineStore({ posts: feedPosts() });
     const sending = store.dispatch(submitPost({ text: 'hello', img: 'file:///pic.jpg' }));
     expect(store.getState().posts.isSending).toBe(true);
+    // Resolved while the fetch of newer posts still waits for its answer.
     await expect(sending).resolves.toBe(true);
+    transport().release('posts', { body: { posts: [post('p4')], users: [author('a1')] } });
     expect(host().callsTo('Tokens.getAccessToken')).toHaveLength(0);
     expect(host().callsTo('Tokens.refreshToken')).toHaveLength(1);
     const [send] = transport().find('posts', 'POST');
@@ -159,7 +162,7 @@ describe('submitPost', () => {
     ${'the answer is not JSON'}          | ${() => transport().on('posts', { status: 200, body: '<html>' }, 'POST')}
   `('when $case: "posts/SEND_ERROR", "ERROR_HAS_OCCURRED", false, no retry and no refresh', async ({ script }) => {
     (script as () => void)();
-    const { store, log: actions } = timelineStore({ posts: feed() });
+    const { store, log: actions } = timelineStore({ posts: feedPosts() });
     await expect(store.dispatch(submitPost({ text: 'hello' }))).resolves.toBe(false);
     await settle();
     expect(actions.types().filter((type) => type.startsWith('posts/'))).toEqual(['posts/IS_SENDING', 'posts/SEND_ERROR']);
@@ -168,6 +171,19 @@ describe('submitPost', () => {
     expect(transport().find('posts', 'POST').length).toBeLessThanOrEqual(1);
     expect(transport().find('posts', 'GET')).toHaveLength(0);
     expect(host().callsTo('Tokens.refreshToken')).toHaveLength(1);
+  });
+
+  test('a fetch of newer posts that cannot even start leaves the send reported as sent', async () => {
+    transport().on('posts', { body: { message: 'ok' } }, 'POST');
+    const start = jest.spyOn(feed, 'getLastPosts').mockImplementationOnce(() => {
+      throw new Error('no refresh');
+    });
+    const { store, log: actions } = timelineStore({ posts: feedPosts() });
+    await expect(store.dispatch(submitPost({ text: 'hello' }))).resolves.toBe(true);
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(actions.types()).not.toContain('posts/SEND_ERROR');
+    expect(bannerOf(store).message).toBe('ok');
+    expect(log).toHaveBeenCalledWith(new Error('no refresh'));
   });
 
   test('resetSending clears a sending flag left set', () => {
@@ -194,7 +210,7 @@ describe('getPost', () => {
     ${0}     | ${true}
   `('with $comments comments reloads the post, its likes and its comments; end of list: $endsList', async ({ comments, endsList }) => {
     transport().on('posts/p2', { body: onePost(comments as number) });
-    const { store, log: actions } = timelineStore({ posts: feed(), comments: [comment('old', 'p2')] });
+    const { store, log: actions } = timelineStore({ posts: feedPosts(), comments: [comment('old', 'p2')] });
     store.dispatch({ type: 'comments/NO_MORE_COMMENTS', postId: 'p2' });
     actions.clear();
     await store.dispatch(getPost('p2', 1));
@@ -220,7 +236,7 @@ describe('getPost', () => {
 
   test('an answer without a post changes nothing, not even the comments', async () => {
     transport().on('posts/p2', { body: { comments: [comment('c9', 'p2')], likes: [], users: [] } });
-    const { store, log: actions } = timelineStore({ posts: feed(), comments: [comment('old', 'p2')] });
+    const { store, log: actions } = timelineStore({ posts: feedPosts(), comments: [comment('old', 'p2')] });
     const before = store.getState();
     await store.dispatch(getPost('p2', 1));
     expect(actions.entries).toEqual([]);
@@ -229,7 +245,7 @@ describe('getPost', () => {
 
   test('offline and without a user it still asks, with no userId; a failure is recorded and shows nothing', async () => {
     transport().on('posts/p2', { failure: new TypeError('Network request failed') });
-    const { store } = timelineStore({ posts: feed(), online: false, userId: null });
+    const { store } = timelineStore({ posts: feedPosts(), online: false, userId: null });
     store.dispatch({ type: 'posts/IS_REFRESHING' });
     await store.dispatch(getPost('p2', 1));
     expect(transport().last()?.query).not.toHaveProperty('userId');
@@ -244,7 +260,7 @@ describe('likePost', () => {
   const addition = { like: like('l7', 'p2'), user: author('me', { isCurrent: true }) };
 
   test('offline shows "MISSING_NETWORK", resolves false and asks for no token', async () => {
-    const { store } = timelineStore({ posts: feed(), online: false });
+    const { store } = timelineStore({ posts: feedPosts(), online: false });
     await expect(store.dispatch(likePost('p2'))).resolves.toBe(false);
     expect(bannerOf(store).message).toBe('MISSING_NETWORK');
     expect(host().calls).toHaveLength(0);
@@ -259,7 +275,7 @@ describe('likePost', () => {
     ${'deleted is absent'}   | ${addition}                          | ${false}
   `('an answer where $case is applied as one array ($removal: removal)', async ({ answer, removal }) => {
     transport().on('posts/p2/like', { body: answer });
-    const { store, log: actions } = timelineStore({ posts: feed() });
+    const { store, log: actions } = timelineStore({ posts: feedPosts() });
     store.dispatch({ type: 'likes/LIKE_RECEIVED', payload: [like('l5', 'p2'), like(0, 'p2')] });
     actions.clear();
     await expect(store.dispatch(likePost('p2'))).resolves.toBe(true);
@@ -285,7 +301,7 @@ describe('likePost', () => {
 
   test('a liked post with no row in the feed gets its count changed and no row written', async () => {
     transport().on('posts/p2/like', { body: addition });
-    const { store, log: actions } = timelineStore({ posts: feed() });
+    const { store, log: actions } = timelineStore({ posts: feedPosts() });
     store.dispatch({ type: 'posts/INIT_LIST_VIEW', payload: new ListDataSource<ListRow<Post>>() });
     actions.clear();
     await expect(store.dispatch(likePost('p2'))).resolves.toBe(true);
@@ -300,7 +316,7 @@ describe('likePost', () => {
     ${'the addition names no like record'}            | ${'no-like'}
   `('fails when $case: "ERROR_HAS_OCCURRED", false, nothing of the answer stored', async ({ prepare }) => {
     transport().on('posts/p2/like', prepare === 'no-like' ? { body: { user: author('me') } } : 'hold');
-    const { store, log: actions } = timelineStore({ posts: feed() });
+    const { store, log: actions } = timelineStore({ posts: feedPosts() });
     const liking = store.dispatch(likePost('p2'));
     if (prepare === 'delete') {
       await settle();
@@ -324,7 +340,7 @@ describe('likePost', () => {
     ${'no answer, then a success'}                 | ${{ failure: new TypeError('x') }} | ${{ body: { deleted: 'l5' } }} | ${true} | ${['access-token', 'refreshed-token']}
   `('token policy: $case gives $result', async ({ first, second, result, tokens }) => {
     transport().once('posts/p2/like', first).once('posts/p2/like', second);
-    const { store } = timelineStore({ posts: feed() });
+    const { store } = timelineStore({ posts: feedPosts() });
     await expect(store.dispatch(likePost('p2'))).resolves.toBe(result);
     expect(transport().requests.map((r) => r.headers.Authorization)).toEqual((tokens as string[]).map((t) => `Bearer ${t}`));
     expect(store.getState().notifications.message).toBe(result ? '' : 'ERROR_HAS_OCCURRED');
@@ -333,7 +349,7 @@ describe('likePost', () => {
   test('with no access token it likes with a refreshed one, without the login screen', async () => {
     host().answer('Tokens.getAccessToken', null);
     transport().on('posts/p2/like', { body: addition });
-    const { store } = timelineStore({ posts: feed() });
+    const { store } = timelineStore({ posts: feedPosts() });
     await expect(store.dispatch(likePost('p2'))).resolves.toBe(true);
     expect(transport().requests.map((r) => r.headers.Authorization)).toEqual(['Bearer refreshed-token']);
     expect(loginRedirects()).toBe(0);
@@ -341,7 +357,7 @@ describe('likePost', () => {
 
   test('two likes under way at once are each applied when their answer comes', async () => {
     transport().on('posts/p3/like', 'hold');
-    const { store } = timelineStore({ posts: feed() });
+    const { store } = timelineStore({ posts: feedPosts() });
     const first = store.dispatch(likePost('p3'));
     const second = store.dispatch(likePost('p3'));
     await settle();
