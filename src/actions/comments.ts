@@ -9,7 +9,7 @@
 import * as api from '../api/corvane';
 import { isPrepared } from '../types';
 import { holdsComment } from '../types/comments';
-import type { Action, Dispatch, GetState, Id, ListModel, RootState, SubmitBody, Task } from '../types';
+import type { Action, Dispatch, GetState, Id, LikesAction, ListModel, RootState, SubmitBody, Task } from '../types';
 import type { ApiSettings } from '../types/api';
 import { getNewToken, getToken, requestWithRefreshToken } from './auth';
 import { setNotification } from './notifications';
@@ -53,8 +53,14 @@ export function rowOfRecord<Item>(model: ListModel<Item> | undefined, id: unknow
   return model.data.findIndex((row) => idOfRow(row) === id);
 }
 
-/** A like answer is a removal when it names the removed like, whatever that id is (0 included). */
-export const isRemoval = (deleted: unknown): deleted is Id => deleted !== undefined && deleted !== null;
+/** A like answer is a removal when `deleted` is set to anything but null (0 included). */
+export const isRemoval = (deleted: unknown): boolean => deleted !== undefined && deleted !== null;
+
+/** The like records to drop for a removal: the removed like when the answer names it by its id. */
+export const removedLike = (likedId: Id, deleted: unknown): LikesAction[] =>
+  typeof deleted === 'string' || typeof deleted === 'number'
+    ? [{ type: 'likes/LIKE_REMOVE', postId: likedId, id: deleted }]
+    : [];
 
 /** Writes a caught failure to the log. */
 export const logFailure = (failure: unknown): void => {
@@ -234,7 +240,7 @@ export const likeComment =
       if (isRemoval(answer.deleted)) {
         dispatch([
           { type: 'comments/COMMENT_DISLIKE', commentId, rowId, postId },
-          { type: 'likes/LIKE_REMOVE', postId: commentId, id: answer.deleted },
+          ...removedLike(commentId, answer.deleted),
         ]);
       } else {
         const { like, user } = answer;

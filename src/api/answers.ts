@@ -69,13 +69,13 @@ export function readMessage(answer: unknown): MessageResponse {
   return typeof message === 'string' ? { message } : {};
 }
 
-/** `deleted` stays whenever it is an id, 0 included: it marks the answer as a removal. */
+/** `deleted` stays whenever it is set to anything but null, 0 included: it marks the answer as a removal. */
 export function readLikeResponse(answer: unknown): LikeResponse {
   const body = bodyOf(answer);
   const read: LikeResponse = {};
   if (isLike(body.like)) read.like = body.like as Like;
   if (hasId(body.user)) read.user = body.user;
-  if (isId(body.deleted)) read.deleted = body.deleted;
+  if (body.deleted !== undefined && body.deleted !== null) read.deleted = body.deleted;
   return read;
 }
 

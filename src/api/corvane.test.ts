@@ -401,6 +401,7 @@ describe('reading the answers', () => {
   test.each([
     ['an id', { deleted: 5 }, { deleted: 5 }],
     ['0', { deleted: 0 }, { deleted: 0 }],
+    ['a value that is no id', { deleted: true }, { deleted: true }],
     ['null', { deleted: null }, {}],
     ['a like and its user', { like: { id: 9, parentId: 1 }, user: { id: 'u' } }, { like: { id: 9, parentId: 1 }, user: { id: 'u' } }],
   ])('a like answer with %s', (_case, answer, expected) => {

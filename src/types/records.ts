@@ -101,8 +101,11 @@ export interface MessageResponse {
 export interface LikeResponse {
   like?: Like;
   user?: Author;
-  /** The id of the like the backend removed; absent or null when it added one. */
-  deleted?: Id | null;
+  /**
+   * Set to any value but null when the backend removed the user's like (normally the removed like's id);
+   * absent or null when it added one.
+   */
+  deleted?: unknown;
 }
 
 /** The failed result of a request whose answer has a JSON body and a status outside 200 to 299. */

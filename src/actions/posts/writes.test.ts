@@ -186,10 +186,10 @@ describe('submitPost', () => {
     expect(log).toHaveBeenCalledWith(new Error('no refresh'));
   });
 
-  test('resetSending clears a sending flag left set', () => {
+  test('resetSending clears a sending flag left set', async () => {
     const { store } = timelineStore();
     store.dispatch({ type: 'posts/IS_SENDING' });
-    store.dispatch(resetSending());
+    await expect(store.dispatch(resetSending())).resolves.toBeUndefined();
     expect(store.getState().posts.isSending).toBe(false);
   });
 });
@@ -297,6 +297,17 @@ describe('likePost', () => {
     expect(actions.ofType(removal ? 'posts/POST_DISLIKE' : 'posts/POST_LIKE')[0]).toMatchObject({ postId: 'p2', rowId: 1 });
     // The row is the new record too.
     expect((state.posts.listView as { data: Post[] }).data[1]).toBe(state.posts.entities.get('p2'));
+  });
+
+  test('an answer whose deleted is set but names no like is a removal that drops no like record', async () => {
+    transport().on('posts/p2/like', { body: { deleted: true } });
+    const { store, log: actions } = timelineStore({ posts: feedPosts() });
+    store.dispatch({ type: 'likes/LIKE_RECEIVED', payload: [like('l5', 'p2')] });
+    actions.clear();
+    await expect(store.dispatch(likePost('p2'))).resolves.toBe(true);
+    expect(actions.lists()).toEqual([['posts/POST_DISLIKE']]);
+    expect(store.getState().posts.entities.get('p2')?.likeCount).toBe(-1);
+    expect(store.getState().likes.byPost.p2).toEqual(['l5']);
   });
 
   test('a liked post with no row in the feed gets its count changed and no row written', async () => {

@@ -5,9 +5,10 @@
  */
 import * as api from '../../api/corvane';
 import { holdsPost } from '../../types';
-import type { Action, Dispatch, GetState, Id, PostsAction, SubmitBody, Task } from '../../types';
+import type { Action, Dispatch, GetState, Id, SubmitBody, Task } from '../../types';
 import { getNewToken, getToken, requestWithRefreshToken } from '../auth';
 import {
+  removedLike,
   apiSettingsOf,
   bannerKey,
   bannerText,
@@ -84,7 +85,10 @@ export const submitPost =
   };
 
 /** Clears the sending flag, so that the writer never opens with a send shown as under way. */
-export const resetSending = (): PostsAction => ({ type: 'posts/IS_SENT' });
+export const resetSending = (): Task<Promise<void>> => (dispatch) => {
+  dispatch({ type: 'posts/IS_SENT' });
+  return Promise.resolve();
+};
 
 /**
  * Reloads one post with its first page of comments, for the comments screen. An answer without a post
@@ -136,10 +140,7 @@ export const likePost =
       if (!holdsPost(posts, postId)) throw new Error(`The liked post ${String(postId)} is no longer held`);
       const rowId = rowOfRecord(posts.listView, postId);
       if (isRemoval(answer.deleted)) {
-        dispatch([
-          { type: 'posts/POST_DISLIKE', postId, rowId },
-          { type: 'likes/LIKE_REMOVE', postId, id: answer.deleted },
-        ]);
+        dispatch([{ type: 'posts/POST_DISLIKE', postId, rowId }, ...removedLike(postId, answer.deleted)]);
       } else {
         const { like, user } = answer;
         if (like === undefined) throw new Error('A like answer that names no like');
