@@ -3,99 +3,25 @@
  * the fetch of the newer ones, and the report and like toggle of a comment. The writes check the
  * network first, take the user's token through the token policy and tell the outcome in the notice
  * banner; the reads check nothing and show nothing.
- *
- * The small helpers at the top are shared with the writes of a post.
  */
 import * as api from '../api/corvane';
-import { isPrepared } from '../types';
 import { holdsComment } from '../types/comments';
-import type { Action, Dispatch, GetState, Id, LikesAction, ListModel, RootState, SubmitBody, Task } from '../types';
-import type { ApiSettings } from '../types/api';
+import type { Action, Dispatch, GetState, Id, SubmitBody, Task } from '../types';
 import { getNewToken, getToken, requestWithRefreshToken } from './auth';
-import { setNotification } from './notifications';
-
-/** How long every banner of the writes stays. */
-export const BANNER_TIME = 4000;
-
-/** Shows a message key of the message tables, translated. */
-export const bannerKey = (dispatch: Dispatch, key: string): void => {
-  dispatch(setNotification(key, true, BANNER_TIME));
-};
-
-/** Shows the backend's own text, untranslated; a missing one shows an empty text. */
-export const bannerText = (dispatch: Dispatch, message: string | undefined): void => {
-  dispatch(setNotification(message, false, BANNER_TIME));
-};
-
-/** The app settings group as every backend call takes it. */
-export const apiSettingsOf = (state: RootState): ApiSettings => state.settings.app;
-
-/** The signed-in user's id as the queries send it: a non-empty text or a number, else none. */
-export const userIdOf = (state: RootState): Id | undefined => {
-  const id = state.settings.user.id;
-  return (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id) && id !== 0)
-    ? id
-    : undefined;
-};
-
-export const isOnline = (state: RootState): boolean => state.app.online === true;
-
-/** True when a per-item flag map holds true for the id. */
-export const flagged = (flags: Record<string, boolean>, id: unknown): boolean =>
-  (typeof id === 'string' || typeof id === 'number') && flags[String(id)] === true;
-
-const idOfRow = (row: unknown): unknown =>
-  typeof row === 'object' && row !== null && 'id' in row ? row.id : undefined;
-
-/** The index of the first row of a list model whose record has the id, or -1 (also with no model). */
-export function rowOfRecord<Item>(model: ListModel<Item> | undefined, id: unknown): number {
-  if (!isPrepared(model)) return -1;
-  return model.data.findIndex((row) => idOfRow(row) === id);
-}
-
-/** A like answer is a removal when `deleted` is set to anything but null (0 included). */
-export const isRemoval = (deleted: unknown): boolean => deleted !== undefined && deleted !== null;
-
-/** The like records to drop for a removal: the removed like when the answer names it by its id. */
-export const removedLike = (likedId: Id, deleted: unknown): LikesAction[] =>
-  typeof deleted === 'string' || typeof deleted === 'number'
-    ? [{ type: 'likes/LIKE_REMOVE', postId: likedId, id: deleted }]
-    : [];
-
-/** Writes a caught failure to the log. */
-export const logFailure = (failure: unknown): void => {
-  console.log(failure);
-};
-
-const textOf = (body: unknown): string | undefined => {
-  const text = typeof body === 'object' && body !== null ? (body as { text?: unknown }).text : undefined;
-  return typeof text === 'string' ? text : undefined;
-};
-
-const pictureOf = (body: unknown): string | undefined => {
-  const img = typeof body === 'object' && body !== null ? (body as { img?: unknown }).img : undefined;
-  return typeof img === 'string' && img !== '' ? img : undefined;
-};
-
-/** The text and picture of a writer's body; a body of the wrong shape sends neither. */
-export const submitFields = (body: unknown): { text?: string; img?: string } => {
-  const fields: { text?: string; img?: string } = {};
-  const text = textOf(body);
-  const img = pictureOf(body);
-  if (text !== undefined) fields.text = text;
-  if (img !== undefined) fields.img = img;
-  return fields;
-};
-
-/** Starts a task without waiting for it; its failure, even one thrown at its start, is only logged. */
-export function startTask(dispatch: Dispatch, task: () => Task<unknown>): void {
-  try {
-    const started = dispatch(task());
-    if (started instanceof Promise) started.catch(logFailure);
-  } catch (failure) {
-    logFailure(failure);
-  }
-}
+import {
+  apiSettingsOf,
+  bannerKey,
+  bannerText,
+  flagged,
+  isOnline,
+  isRemoval,
+  logFailure,
+  removedLike,
+  rowOfRecord,
+  startTask,
+  submitFields,
+  userIdOf,
+} from './common';
 
 const lastOf = <T>(list: readonly T[] | undefined): T | undefined =>
   list === undefined || list.length === 0 ? undefined : list[list.length - 1];

@@ -190,7 +190,7 @@ test('a run of the timeline: intake, feed loop, writes, comments, offline and ba
   // A post is sent; the feed then fetches the newer posts, the sent one among them.
   transport().once('posts', { body: { message: 'Publication envoyée' } }, 'POST');
   transport().once('posts', { body: { posts: [p(17, { text: 'Bonjour' })], users: [me] } }, 'GET');
-  store.dispatch(Actions.resetSending());
+  await store.dispatch(Actions.resetSending());
   await expect(store.dispatch(Actions.submitPost({ text: 'Bonjour', img: 'file:///dcim/photo.jpg' }))).resolves.toBe(true);
   const sent = transport().last('posts', 'POST');
   expect(sent?.headers.Authorization).toBe('Bearer fresh-1');

@@ -27,6 +27,7 @@ import type {
   Task,
 } from '../../types';
 import type { ApiSettings, PostsQuery } from '../../types/api';
+import { logFailure, userIdOf } from '../common';
 
 const DEFAULT_POSTS_LIMIT = 10;
 const DEFAULT_REFRESH = 60000;
@@ -56,14 +57,13 @@ const fieldOf = (group: unknown, key: string): unknown =>
 
 function readSettings(state: RootState): FeedSettings {
   const settings: Partial<Record<keyof RootState['settings'], unknown>> = state.settings;
-  const userId = fieldOf(settings.user, 'id');
   const app = settings.app;
   return {
     app: typeof app === 'object' && app !== null ? app : {},
     limit: positive(fieldOf(settings.posts, 'limit'), DEFAULT_POSTS_LIMIT),
     refresh: positive(fieldOf(settings.posts, 'refresh'), DEFAULT_REFRESH),
     commentsLimit: positive(fieldOf(settings.comments, 'limit'), DEFAULT_COMMENTS_LIMIT),
-    userId: isId(userId) ? userId : undefined,
+    userId: userIdOf(state),
   };
 }
 
@@ -156,7 +156,7 @@ export const autoRefresh =
   (dispatch) => {
     const delay = Math.min(positive(interval, DEFAULT_REFRESH), LONGEST_DELAY);
     const id = setTimeout(() => {
-      dispatch(getLastPosts()).catch((error: unknown) => console.log(error));
+      dispatch(getLastPosts()).catch(logFailure);
     }, delay);
     dispatch({ type: 'posts/INIT_TIMEOUT', id });
   };
@@ -184,7 +184,7 @@ export const getModulePosts = (): Task => async (dispatch, getState) => {
       if (posts.length < settings.limit) dispatch({ type: 'posts/NO_MORE_POSTS' });
     }
   } catch (error) {
-    console.log(error);
+    logFailure(error);
     dispatch({ type: 'posts/GET_POST_FAILED', error });
   }
   dispatch(autoRefresh(settings.refresh));
@@ -219,7 +219,7 @@ export const getLastPosts = (): Task => async (dispatch, getState) => {
       dispatch({ type: 'posts/LAST_POSTS_RECEIVED', payload: posts });
     }
   } catch (error) {
-    console.log(error);
+    logFailure(error);
     dispatch({ type: 'posts/GET_POST_FAILED', error });
   }
   dispatch(autoRefresh(settings.refresh));
@@ -264,7 +264,7 @@ export const getMorePosts = (): Task => async (dispatch, getState) => {
       if (posts.length < settings.limit) dispatch({ type: 'posts/NO_MORE_POSTS' });
     }
   } catch (error) {
-    console.log(error);
+    logFailure(error);
     dispatch({ type: 'posts/GET_MORE_POST_FAILED', error });
   }
   dispatch(autoRefresh(settings.refresh));

@@ -20,7 +20,7 @@ import {
   startTask,
   submitFields,
   userIdOf,
-} from '../comments';
+} from '../common';
 import { getLastPosts } from './feed';
 
 /**
