@@ -18,6 +18,7 @@ import {
   logFailure,
   removedLike,
   rowOfRecord,
+  runReport,
   startTask,
   submitFields,
   userIdOf,
@@ -121,25 +122,15 @@ export const reportComment =
   async (dispatch: Dispatch, getState: GetState) => {
     const state = getState();
     const { isReporting, reported } = state.comments;
-    if (flagged(isReporting, commentId) || flagged(reported, commentId)) {
-      bannerKey(dispatch, 'COMMENT_ALREADY_REPORT');
-      return;
-    }
-    if (!isOnline(state)) {
-      bannerKey(dispatch, 'MISSING_NETWORK');
-      return;
-    }
-    dispatch({ type: 'comments/REPORT_COMMENT', commentId });
-    try {
-      const token = await getToken();
-      const answer = await requestWithRefreshToken(api.reportComment, apiSettingsOf(state), { commentId, token });
-      dispatch({ type: 'comments/REPORT_COMMENT_OK', commentId });
-      bannerText(dispatch, answer.message);
-    } catch (failure) {
-      dispatch({ type: 'comments/REPORT_COMMENT_FAILED', error: failure, commentId });
-      bannerKey(dispatch, 'ERROR_HAS_OCCURRED');
-      logFailure(failure);
-    }
+    await runReport(dispatch, state, {
+      refused: flagged(isReporting, commentId) || flagged(reported, commentId),
+      refusedKey: 'COMMENT_ALREADY_REPORT',
+      start: { type: 'comments/REPORT_COMMENT', commentId },
+      operation: api.reportComment,
+      params: { commentId },
+      done: { type: 'comments/REPORT_COMMENT_OK', commentId },
+      failed: (error) => ({ type: 'comments/REPORT_COMMENT_FAILED', error, commentId }),
+    });
   };
 
 /**

@@ -5,8 +5,9 @@
  */
 import { isId } from '../api/corvane';
 import { isPrepared } from '../types';
-import type { Dispatch, Id, LikesAction, ListModel, RootState, Task } from '../types';
-import type { ApiSettings } from '../types/api';
+import type { Action, Dispatch, Id, LikesAction, ListModel, MessageResponse, RootState, Task } from '../types';
+import type { ApiOperation, ApiSettings } from '../types/api';
+import { getToken, requestWithRefreshToken } from './auth';
 import { setNotification } from './notifications';
 
 /** How long every banner of the writes stays. */
@@ -91,3 +92,50 @@ export function startTask(dispatch: Dispatch, task: () => Task<unknown>): void {
     logFailure(failure);
   }
 }
+
+/** The steps of a report of one post or comment, which differ only in their actions and request. */
+export interface ReportSteps<P extends { token?: string }> {
+  /** A report of the item is under way, or it has been reported. */
+  refused: boolean;
+  /** The banner's message key when it is refused. */
+  refusedKey: string;
+  start: Action;
+  /** The backend's report operation and its parameters but the token. */
+  operation: ApiOperation<P, MessageResponse>;
+  params: Omit<P, 'token'>;
+  done: Action;
+  failed: (failure: unknown) => Action;
+}
+
+/**
+ * Runs a report: refused first when the item is being or has been reported (even offline), then
+ * nothing is sent offline; otherwise the report is sent with the user's token (refreshed and retried
+ * once after a failure) and its outcome shown in the banner.
+ */
+export async function runReport<P extends { token?: string }>(
+  dispatch: Dispatch,
+  state: RootState,
+  steps: ReportSteps<P>,
+): Promise<void> {
+  if (steps.refused) {
+    bannerKey(dispatch, steps.refusedKey);
+    return;
+  }
+  if (!isOnline(state)) {
+    bannerKey(dispatch, 'MISSING_NETWORK');
+    return;
+  }
+  dispatch(steps.start);
+  try {
+    const token = await getToken();
+    const params = { ...steps.params, token } as P;
+    const answer = await requestWithRefreshToken(steps.operation, apiSettingsOf(state), params);
+    dispatch(steps.done);
+    bannerText(dispatch, answer.message);
+  } catch (failure) {
+    dispatch(steps.failed(failure));
+    bannerKey(dispatch, 'ERROR_HAS_OCCURRED');
+    logFailure(failure);
+  }
+}
+

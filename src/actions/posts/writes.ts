@@ -17,6 +17,7 @@ import {
   isRemoval,
   logFailure,
   rowOfRecord,
+  runReport,
   startTask,
   submitFields,
   userIdOf,
@@ -31,27 +32,16 @@ export const reportPost =
   (postId: Id): Task =>
   async (dispatch: Dispatch, getState: GetState) => {
     const state = getState();
-    const settings = apiSettingsOf(state);
     const { isReporting, reported } = state.posts;
-    if (flagged(isReporting, postId) || flagged(reported, postId)) {
-      bannerKey(dispatch, 'POST_ALREADY_REPORT');
-      return;
-    }
-    if (!isOnline(state)) {
-      bannerKey(dispatch, 'MISSING_NETWORK');
-      return;
-    }
-    dispatch({ type: 'posts/REPORT_POST', postId });
-    try {
-      const token = await getToken();
-      const answer = await requestWithRefreshToken(api.reportPost, settings, { postId, token });
-      dispatch({ type: 'posts/REPORT_POST_OK', postId });
-      bannerText(dispatch, answer.message);
-    } catch (failure) {
-      dispatch({ type: 'posts/REPORT_POST_FAILED', error: failure, postId });
-      bannerKey(dispatch, 'ERROR_HAS_OCCURRED');
-      logFailure(failure);
-    }
+    await runReport(dispatch, state, {
+      refused: flagged(isReporting, postId) || flagged(reported, postId),
+      refusedKey: 'POST_ALREADY_REPORT',
+      start: { type: 'posts/REPORT_POST', postId },
+      operation: api.reportPost,
+      params: { postId },
+      done: { type: 'posts/REPORT_POST_OK', postId },
+      failed: (error) => ({ type: 'posts/REPORT_POST_FAILED', error, postId }),
+    });
   };
 
 /**
