@@ -11,20 +11,13 @@ import {
   reportComment,
   submitComment,
 } from './comments';
+import { withFakeClock, withSilentLog } from '../test-support/clock';
 
 const host = withFakeHost();
 const transport = withFakeTransport();
 
-let log: jest.SpyInstance;
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-  log.mockRestore();
-});
+withFakeClock();
+const log = withSilentLog();
 
 const feed = (): Post[] => [post('p2'), post('p1')];
 /** Post p1 shows r0 and r1, oldest first. */
@@ -97,7 +90,7 @@ describe('getMoreComments', () => {
     expect(store.getState().comments.isLoadingMore.p1).toBe(false);
     expect(store.getState().notifications.isShowing).toBe(false);
     expect(host().calls).toHaveLength(0);
-    expect(log).toHaveBeenCalledWith(expect.objectContaining({ status: 503 }));
+    expect(log()).toHaveBeenCalledWith(expect.objectContaining({ status: 503 }));
   });
 });
 
@@ -185,7 +178,7 @@ describe('submitComment and the newer comments', () => {
     await store.dispatch(getLastComments('p1'));
     expect(store.getState().comments.isLoadingMore.p1).toBe(false);
     expect(store.getState().notifications.isShowing).toBe(false);
-    expect(log).toHaveBeenCalledWith(new TypeError('Network request failed'));
+    expect(log()).toHaveBeenCalledWith(new TypeError('Network request failed'));
   });
 });
 

@@ -23,6 +23,7 @@ import {
   RequestTimeoutError,
   UPLOAD_TIMEOUT,
 } from './corvane';
+import { withFakeClock } from '../test-support/clock';
 
 const DEV = getApiUrl('dev') as string;
 
@@ -322,13 +323,7 @@ describe('ids in routes', () => {
 });
 
 describe('the request time-out', () => {
-  beforeEach(() => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
-  });
-  afterEach(() => {
-    jest.clearAllTimers();
-    jest.useRealTimers();
-  });
+  withFakeClock();
 
   test.each([
     ['a read', () => getPosts({}, settings), 'posts', READ_TIMEOUT],

@@ -1,6 +1,7 @@
 import { ListDataSource } from '../platform/ListDataSource';
 import { holdsPost, isPrepared, RESTORE, type Action, type Id, type ListRow, type Post, type PostsSlice } from '../types';
 import posts, { initialState } from './posts';
+import { withFakeClock } from '../test-support/clock';
 
 const post = (id: Id, extra: Partial<Post> = {}): Post => ({ id, user: 'u1', text: `text ${id}`, timestamp: 1000, ...extra });
 
@@ -228,11 +229,7 @@ describe('flags, reports and timers', () => {
   });
 
   describe('the refresh timer', () => {
-    beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] }));
-    afterEach(() => {
-      jest.clearAllTimers();
-      jest.useRealTimers();
-    });
+    withFakeClock();
 
     it('cancels the stored timer and forgets it, writing the trace', () => {
       const fired = jest.fn();

@@ -7,6 +7,7 @@ import { setNotification } from '../actions/notifications';
 import { createAppStore } from '../store/createAppStore';
 import type { KeyValueStorage } from '../store/persistence';
 import type { AppStore } from '../store/types';
+import { withFakeClock, withSilentLog } from '../test-support/clock';
 
 const memoryStorage = (): KeyValueStorage => {
   const items = new Map<string, string>();
@@ -27,15 +28,8 @@ async function started(storage: KeyValueStorage): Promise<{ store: AppStore; flu
   return { store, flush: () => persistor.flush() };
 }
 
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
+withFakeClock();
+withSilentLog();
 
 test('after a restart: comment models rebuilt, banner hidden, app uninitialised with its queue, feed alone', async () => {
   const storage = memoryStorage();

@@ -18,6 +18,7 @@ import { author, comment, like, post, shownIds } from '../test-support/timeline'
 import type { LaunchProperties, ListRow, Post, RootState } from '../types';
 import { configureStore } from './configureStore';
 import type { AppStore } from './types';
+import { withFakeClock, withSilentLog } from '../test-support/clock';
 
 const host = withFakeHost({ answers: { 'Tokens.getAccessToken': 'access-1', 'Tokens.refreshToken': 'fresh-1' } });
 const transport = withFakeTransport();
@@ -62,16 +63,10 @@ const routes = (requests: readonly RecordedRequest[]) => requests.map((r) => `${
 
 const banner = (state: RootState) => ({ message: state.notifications.message, translate: state.notifications.translate });
 
-let log: jest.SpyInstance;
+withFakeClock();
+withSilentLog();
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await AsyncStorage.clear();
-});
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-  log.mockRestore();
 });
 
 test('a run of the timeline: intake, feed loop, writes, comments, offline and back, and a restart', async () => {

@@ -15,6 +15,7 @@ import {
   processDelete,
   pullToRefresh,
 } from './feed';
+import { withFakeClock, withSilentLog } from '../../test-support/clock';
 
 const transport = withFakeTransport();
 
@@ -89,15 +90,8 @@ const shown = (store: AppStore): Id[] => {
   return model.dataSource.getRows().map(label);
 };
 
-let log: jest.SpyInstance;
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
+withFakeClock();
+const log = withSilentLog();
 
 describe('the query of each fetch', () => {
   const fetches: [string, () => Task, Record<string, string>][] = [
@@ -391,7 +385,7 @@ describe('older posts', () => {
       error: true,
       errors: { ok: false, status: 503, json: { message: 'busy' } },
     });
-    expect(log).toHaveBeenCalledWith({ ok: false, status: 503, json: { message: 'busy' } });
+    expect(log()).toHaveBeenCalledWith({ ok: false, status: 503, json: { message: 'busy' } });
   });
 });
 
@@ -409,7 +403,7 @@ describe('failures of the first page and of newer posts', () => {
     const failure = rec.of('posts/GET_POST_FAILED')[0]?.error;
     expect(store.getState().posts).toMatchObject({ isLoading: false, error: true });
     expect(store.getState().posts.errors).toBe(failure);
-    expect(log).toHaveBeenCalledWith(failure);
+    expect(log()).toHaveBeenCalledWith(failure);
   });
 
   test('an environment that names no backend fails before anything is sent, and the loop goes on', async () => {

@@ -5,20 +5,13 @@ import { ListDataSource } from '../../platform/ListDataSource';
 import type { ListRow, Post } from '../../types';
 import * as feed from './feed';
 import { getPost, likePost, reportPost, resetSending, submitPost, writeCreators } from './writes';
+import { withFakeClock, withSilentLog } from '../../test-support/clock';
 
 const host = withFakeHost();
 const transport = withFakeTransport();
 
-let log: jest.SpyInstance;
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-  log.mockRestore();
-});
+withFakeClock();
+const log = withSilentLog();
 
 const feedPosts = (): Post[] => [post('p3', { likeCount: 2 }), post('p2'), post('p1')];
 
@@ -28,7 +21,7 @@ const bannerOf = (store: ReturnType<typeof timelineStore>['store']) => {
 };
 
 const logged = (fragment: string) =>
-  log.mock.calls.some((args: unknown[]) => args.some((arg) => String(arg).includes(fragment)));
+  log().mock.calls.some((args: unknown[]) => args.some((arg) => String(arg).includes(fragment)));
 
 const loginRedirects = () => host().callsTo('Redirect.redirectTo').filter(([target]) => target === 'login').length;
 
@@ -103,7 +96,7 @@ describe('reportPost', () => {
       errors: { ok: false, status: 500, json: { error: 'boom' } },
     });
     expect(bannerOf(store)).toEqual({ isShowing: true, message: 'ERROR_HAS_OCCURRED', translate: true });
-    expect(log).toHaveBeenCalledWith(expect.objectContaining({ status: 500 }));
+    expect(log()).toHaveBeenCalledWith(expect.objectContaining({ status: 500 }));
   });
 
   test('with no token from the host opens its login, sends nothing and fails', async () => {
@@ -183,7 +176,7 @@ describe('submitPost', () => {
     expect(start).toHaveBeenCalledTimes(1);
     expect(actions.types()).not.toContain('posts/SEND_ERROR');
     expect(bannerOf(store).message).toBe('ok');
-    expect(log).toHaveBeenCalledWith(new Error('no refresh'));
+    expect(log()).toHaveBeenCalledWith(new Error('no refresh'));
   });
 
   test('resetSending clears a sending flag left set', async () => {
