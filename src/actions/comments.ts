@@ -7,17 +7,16 @@
 import * as api from '../api/corvane';
 import { holdsComment } from '../types/comments';
 import type { Action, Dispatch, GetState, Id, SubmitBody, Task } from '../types';
-import { getNewToken, getToken, requestWithRefreshToken } from './auth';
+import { getNewToken } from './auth';
 import {
   apiSettingsOf,
   bannerKey,
   bannerText,
   flagged,
   isOnline,
-  isRemoval,
   logFailure,
-  removedLike,
   rowOfRecord,
+  runLike,
   runReport,
   startTask,
   submitFields,
@@ -136,45 +135,20 @@ export const reportComment =
 /**
  * Toggles the user's like on a comment of the post `postId`; the backend decides whether it adds or
  * removes it. The likes actions carry the comment's id in `postId`: likes are keyed by their parent.
- * Resolves true when the answer was applied, false otherwise. An answer for a comment the slice no
- * longer holds, or an addition that brings no like record, cannot be applied: nothing of it is stored
- * and the like fails.
+ * Resolves true when the answer was applied, false otherwise (also for a comment deleted meanwhile).
  */
 export const likeComment =
   (commentId: Id, postId: Id): Task<Promise<boolean>> =>
-  async (dispatch: Dispatch, getState: GetState) => {
-    const state = getState();
-    if (!isOnline(state)) {
-      bannerKey(dispatch, 'MISSING_NETWORK');
-      return false;
-    }
-    try {
-      const token = await getToken();
-      const answer = await requestWithRefreshToken(api.likeComment, apiSettingsOf(state), { commentId, token });
-      const { comments } = getState();
-      if (!holdsComment(comments, commentId)) throw new Error(`The liked comment ${String(commentId)} is no longer held`);
-      const rowId = rowOfRecord(comments.listView[String(postId)], commentId);
-      if (isRemoval(answer.deleted)) {
-        dispatch([
-          { type: 'comments/COMMENT_DISLIKE', commentId, rowId, postId },
-          ...removedLike(commentId, answer.deleted),
-        ]);
-      } else {
-        const { like, user } = answer;
-        if (like === undefined) throw new Error('A like answer that names no like');
-        dispatch([
-          { type: 'comments/COMMENT_LIKE', commentId, rowId, postId },
-          { type: 'authors/AUTHORS_RECEIVED', payload: user === undefined ? [] : [user] },
-          { type: 'likes/LIKE_ADD', postId: commentId, payload: like },
-        ]);
-      }
-      return true;
-    } catch (failure) {
-      bannerKey(dispatch, 'ERROR_HAS_OCCURRED');
-      logFailure(failure);
-      return false;
-    }
-  };
+  (dispatch: Dispatch, getState: GetState) =>
+    runLike(dispatch, getState, {
+      likedId: commentId,
+      operation: api.likeComment,
+      params: { commentId },
+      holds: (state) => holdsComment(state.comments, commentId),
+      rowOf: (state) => rowOfRecord(state.comments.listView[String(postId)], commentId),
+      liked: (rowId) => ({ type: 'comments/COMMENT_LIKE', commentId, rowId, postId }),
+      disliked: (rowId) => ({ type: 'comments/COMMENT_DISLIKE', commentId, rowId, postId }),
+    });
 
 /** The creators of this group that views call by name. */
 export const commentsCreators = { reportComment, getMoreComments, submitComment, likeComment };

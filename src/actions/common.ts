@@ -5,7 +5,7 @@
  */
 import { isId } from '../api/corvane';
 import { isPrepared } from '../types';
-import type { Action, Dispatch, Id, LikesAction, ListModel, MessageResponse, RootState, Task } from '../types';
+import type { Action, Dispatch, Id, LikeResponse, LikesAction, ListModel, MessageResponse, RootState, Task } from '../types';
 import type { ApiOperation, ApiSettings } from '../types/api';
 import { getToken, requestWithRefreshToken } from './auth';
 import { setNotification } from './notifications';
@@ -136,6 +136,64 @@ export async function runReport<P extends { token?: string }>(
     dispatch(steps.failed(failure));
     bannerKey(dispatch, 'ERROR_HAS_OCCURRED');
     logFailure(failure);
+  }
+}
+
+/** The steps of a like toggle of one post or comment, which differ only in their actions and request. */
+export interface LikeSteps<P extends { token?: string }> {
+  /** The liked post's or comment's id: the likes are kept under it. */
+  likedId: Id;
+  /** The backend's like operation and its parameters but the token. */
+  operation: ApiOperation<P, LikeResponse>;
+  params: Omit<P, 'token'>;
+  /** True while the slice still holds the liked item. */
+  holds: (state: RootState) => boolean;
+  /** The item's row in its list model, -1 when it has none. */
+  rowOf: (state: RootState) => number;
+  liked: (rowId: number) => Action;
+  disliked: (rowId: number) => Action;
+}
+
+/**
+ * Runs a like toggle: nothing is sent offline; otherwise the toggle is sent with the user's token
+ * (refreshed and retried once after a failure) and the backend's answer applied as one array: the
+ * count and the removed like, or the count, the liker and the new like. Resolves true when the answer
+ * was applied, false otherwise. An answer for an item the slice no longer holds, or an addition that
+ * brings no like record, cannot be applied: nothing of it is stored and the like fails.
+ */
+export async function runLike<P extends { token?: string }>(
+  dispatch: Dispatch,
+  getState: () => RootState,
+  steps: LikeSteps<P>,
+): Promise<boolean> {
+  const state = getState();
+  if (!isOnline(state)) {
+    bannerKey(dispatch, 'MISSING_NETWORK');
+    return false;
+  }
+  try {
+    const token = await getToken();
+    const params = { ...steps.params, token } as P;
+    const answer = await requestWithRefreshToken(steps.operation, apiSettingsOf(state), params);
+    const current = getState();
+    if (!steps.holds(current)) throw new Error(`The liked item ${String(steps.likedId)} is no longer held`);
+    const rowId = steps.rowOf(current);
+    if (isRemoval(answer.deleted)) {
+      dispatch([steps.disliked(rowId), ...removedLike(steps.likedId, answer.deleted)]);
+    } else {
+      const { like, user } = answer;
+      if (like === undefined) throw new Error('A like answer that names no like');
+      dispatch([
+        steps.liked(rowId),
+        { type: 'authors/AUTHORS_RECEIVED', payload: user === undefined ? [] : [user] },
+        { type: 'likes/LIKE_ADD', postId: steps.likedId, payload: like },
+      ]);
+    }
+    return true;
+  } catch (failure) {
+    bannerKey(dispatch, 'ERROR_HAS_OCCURRED');
+    logFailure(failure);
+    return false;
   }
 }
 

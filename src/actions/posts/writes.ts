@@ -6,17 +6,16 @@
 import * as api from '../../api/corvane';
 import { holdsPost } from '../../types';
 import type { Action, Dispatch, GetState, Id, SubmitBody, Task } from '../../types';
-import { getNewToken, getToken, requestWithRefreshToken } from '../auth';
+import { getNewToken } from '../auth';
 import {
-  removedLike,
   apiSettingsOf,
   bannerKey,
   bannerText,
   flagged,
   isOnline,
-  isRemoval,
   logFailure,
   rowOfRecord,
+  runLike,
   runReport,
   startTask,
   submitFields,
@@ -111,41 +110,19 @@ export const getPost =
 
 /**
  * Toggles the user's like on a post; the backend decides whether it adds or removes it. Resolves true
- * when its answer was applied, false otherwise. An answer for a post the slice no longer holds, or an
- * addition that brings no like record, cannot be applied: nothing of it is stored and the like fails.
+ * when its answer was applied, false otherwise (also for a post deleted meanwhile).
  */
 export const likePost =
   (postId: Id): Task<Promise<boolean>> =>
-  async (dispatch: Dispatch, getState: GetState) => {
-    const state = getState();
-    const settings = apiSettingsOf(state);
-    if (!isOnline(state)) {
-      bannerKey(dispatch, 'MISSING_NETWORK');
-      return false;
-    }
-    try {
-      const token = await getToken();
-      const answer = await requestWithRefreshToken(api.likePost, settings, { postId, token });
-      const { posts } = getState();
-      if (!holdsPost(posts, postId)) throw new Error(`The liked post ${String(postId)} is no longer held`);
-      const rowId = rowOfRecord(posts.listView, postId);
-      if (isRemoval(answer.deleted)) {
-        dispatch([{ type: 'posts/POST_DISLIKE', postId, rowId }, ...removedLike(postId, answer.deleted)]);
-      } else {
-        const { like, user } = answer;
-        if (like === undefined) throw new Error('A like answer that names no like');
-        dispatch([
-          { type: 'posts/POST_LIKE', postId, rowId },
-          { type: 'authors/AUTHORS_RECEIVED', payload: user === undefined ? [] : [user] },
-          { type: 'likes/LIKE_ADD', postId, payload: like },
-        ]);
-      }
-      return true;
-    } catch (failure) {
-      bannerKey(dispatch, 'ERROR_HAS_OCCURRED');
-      logFailure(failure);
-      return false;
-    }
-  };
+  (dispatch: Dispatch, getState: GetState) =>
+    runLike(dispatch, getState, {
+      likedId: postId,
+      operation: api.likePost,
+      params: { postId },
+      holds: (state) => holdsPost(state.posts, postId),
+      rowOf: (state) => rowOfRecord(state.posts.listView, postId),
+      liked: (rowId) => ({ type: 'posts/POST_LIKE', postId, rowId }),
+      disliked: (rowId) => ({ type: 'posts/POST_DISLIKE', postId, rowId }),
+    });
 
 export const writeCreators = { reportPost, submitPost, resetSending, getPost, likePost };
