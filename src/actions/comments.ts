@@ -7,18 +7,14 @@
 import * as api from '../api/corvane';
 import { holdsComment } from '../types/comments';
 import type { Action, Dispatch, GetState, Id, SubmitBody, Task } from '../types';
-import { getNewToken } from './auth';
 import {
   apiSettingsOf,
-  bannerKey,
-  bannerText,
   flagged,
-  isOnline,
   logFailure,
   rowOfRecord,
   runLike,
   runReport,
-  startTask,
+  runSend,
   submitFields,
   userIdOf,
 } from './common';
@@ -89,28 +85,12 @@ export const getLastComments =
  */
 export const submitComment =
   (body: SubmitBody, postId: Id): Task<Promise<boolean | undefined>> =>
-  async (dispatch: Dispatch, getState: GetState) => {
-    const state = getState();
-    if (!isOnline(state)) {
-      bannerKey(dispatch, 'MISSING_NETWORK');
-      return undefined;
-    }
-    dispatch({ type: 'posts/IS_SENDING' });
-    try {
-      const token = await getNewToken();
-      const answer = await api.createComment({ ...submitFields(body), postId, token }, apiSettingsOf(state));
-      dispatch({ type: 'posts/IS_SENT' });
-      bannerText(dispatch, answer.message);
-    } catch (failure) {
-      dispatch({ type: 'posts/SEND_ERROR' });
-      bannerKey(dispatch, 'ERROR_HAS_OCCURRED');
-      logFailure(failure);
-      return false;
-    }
-    // The comment is sent: a refresh that cannot start must not report the send as failed.
-    startTask(dispatch, () => getLastComments(postId));
-    return true;
-  };
+  (dispatch: Dispatch, getState: GetState) =>
+    runSend(dispatch, getState(), {
+      operation: api.createComment,
+      params: { ...submitFields(body), postId },
+      refresh: () => getLastComments(postId),
+    });
 
 /**
  * Reports a comment. A comment being reported or reported before is refused first, even offline; then

@@ -7,7 +7,7 @@ import { isId } from '../api/corvane';
 import { isPrepared } from '../types';
 import type { Action, Dispatch, Id, LikeResponse, LikesAction, ListModel, MessageResponse, RootState, Task } from '../types';
 import type { ApiOperation, ApiSettings } from '../types/api';
-import { getToken, requestWithRefreshToken } from './auth';
+import { getNewToken, getToken, requestWithRefreshToken } from './auth';
 import { setNotification } from './notifications';
 
 /** How long every banner of the writes stays. */
@@ -195,5 +195,44 @@ export async function runLike<P extends { token?: string }>(
     logFailure(failure);
     return false;
   }
+}
+
+/** The steps of a send of a post or a comment, which differ only in their request and the refresh after. */
+export interface SendSteps<P extends { token?: string }> {
+  /** The backend's create operation and its parameters but the token. */
+  operation: ApiOperation<P, MessageResponse>;
+  params: Omit<P, 'token'>;
+  /** The fetch of what is newer, started after a send and not waited for. */
+  refresh: () => Task<unknown>;
+}
+
+/**
+ * Runs a send with a refreshed token (never retried): nothing is sent offline; the outcome shows in the
+ * banner. Resolves true when sent, false when the send failed, nothing when offline. A refresh after a
+ * send that cannot start is only logged, so a send that went through is never reported as failed.
+ */
+export async function runSend<P extends { token?: string }>(
+  dispatch: Dispatch,
+  state: RootState,
+  steps: SendSteps<P>,
+): Promise<boolean | undefined> {
+  if (!isOnline(state)) {
+    bannerKey(dispatch, 'MISSING_NETWORK');
+    return undefined;
+  }
+  dispatch({ type: 'posts/IS_SENDING' });
+  try {
+    const token = await getNewToken();
+    const answer = await steps.operation({ ...steps.params, token } as P, apiSettingsOf(state));
+    dispatch({ type: 'posts/IS_SENT' });
+    bannerText(dispatch, answer.message);
+  } catch (failure) {
+    dispatch({ type: 'posts/SEND_ERROR' });
+    bannerKey(dispatch, 'ERROR_HAS_OCCURRED');
+    logFailure(failure);
+    return false;
+  }
+  startTask(dispatch, steps.refresh);
+  return true;
 }
 

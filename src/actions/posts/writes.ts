@@ -6,18 +6,14 @@
 import * as api from '../../api/corvane';
 import { holdsPost } from '../../types';
 import type { Action, Dispatch, GetState, Id, SubmitBody, Task } from '../../types';
-import { getNewToken } from '../auth';
 import {
   apiSettingsOf,
-  bannerKey,
-  bannerText,
   flagged,
-  isOnline,
   logFailure,
   rowOfRecord,
   runLike,
   runReport,
-  startTask,
+  runSend,
   submitFields,
   userIdOf,
 } from '../common';
@@ -49,29 +45,12 @@ export const reportPost =
  */
 export const submitPost =
   (body: SubmitBody): Task<Promise<boolean | undefined>> =>
-  async (dispatch: Dispatch, getState: GetState) => {
-    const state = getState();
-    const settings = apiSettingsOf(state);
-    if (!isOnline(state)) {
-      bannerKey(dispatch, 'MISSING_NETWORK');
-      return undefined;
-    }
-    dispatch({ type: 'posts/IS_SENDING' });
-    try {
-      const token = await getNewToken();
-      const answer = await api.createPost({ ...submitFields(body), token }, settings);
-      dispatch({ type: 'posts/IS_SENT' });
-      bannerText(dispatch, answer.message);
-    } catch (failure) {
-      dispatch({ type: 'posts/SEND_ERROR' });
-      bannerKey(dispatch, 'ERROR_HAS_OCCURRED');
-      logFailure(failure);
-      return false;
-    }
-    // The post is sent: a refresh that cannot start must not report the send as failed.
-    startTask(dispatch, getLastPosts);
-    return true;
-  };
+  (dispatch: Dispatch, getState: GetState) =>
+    runSend(dispatch, getState(), {
+      operation: api.createPost,
+      params: submitFields(body),
+      refresh: getLastPosts,
+    });
 
 /** Clears the sending flag, so that the writer never opens with a send shown as under way. */
 export const resetSending = (): Task<Promise<void>> => (dispatch) => {
