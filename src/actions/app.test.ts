@@ -103,7 +103,7 @@ describe('init', () => {
     const store = makeStore({ requestQueue: queue(['k1', { action: 'first', params: [] }]) });
     Actions.first = scripted('first');
     await store.dispatch(init());
-    expect(console.log).toHaveBeenCalledWith(failure);
+    expect(console.log).toHaveBeenCalledWith(`Failure: Error (${failure.message})`);
     expect(store.app()).toMatchObject({ initialized: false, online: false });
     const report = jest.mocked(NetInfo.addEventListener).mock.calls[0]?.[0] as (state: NetInfoState) => void;
     report(net(true));
@@ -119,7 +119,7 @@ describe('init', () => {
     });
     const store = makeStore();
     await store.dispatch(init());
-    expect(console.log).toHaveBeenCalledWith(failure);
+    expect(console.log).toHaveBeenCalledWith(`Failure: Error (${failure.message})`);
     expect(store.app().initialized).toBe(false);
   });
 });
@@ -188,7 +188,7 @@ describe('replay of the offline queue', () => {
       requestQueue: queue(['k1', { action: 'broken', params: [] }], ['k2', { action: 'first', params: [] }]),
     });
     store.report(net(true));
-    expect(console.log).toHaveBeenCalledWith(failure);
+    expect(console.log).toHaveBeenCalledWith(`Failure: Error (${failure.message})`);
     expect(events).toContain('call first');
     expect(store.app().requestQueue).toEqual({});
   });

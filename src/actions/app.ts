@@ -1,6 +1,7 @@
 /** Start-up, connectivity and the offline request queue, and the root layout. */
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { AppState, type AppStateStatus } from 'react-native';
+import { failureLine } from '../utils/failure';
 import type { Action, AppAction, Dispatch, GetState, QueuedRequest, Task } from '../types';
 
 /**
@@ -35,7 +36,7 @@ function start(dispatch: Dispatch, result: unknown): void {
   else if (typeof result === 'object' && result !== null && typeof (result as { type?: unknown }).type === 'string') {
     started = dispatch(result as Action);
   }
-  if (started instanceof Promise) started.catch((error: unknown) => console.log(error));
+  if (started instanceof Promise) started.catch((error: unknown) => console.log(failureLine(error)));
 }
 
 /**
@@ -51,7 +52,7 @@ export function replayRequestQueue(dispatch: Dispatch, getState: GetState): void
       try {
         start(dispatch, found.creator(...found.params));
       } catch (error) {
-        console.log(error);
+        console.log(failureLine(error));
       }
     }
     dispatch({ type: 'app/REMOVE_FROM_REQUEST_QUEUE', id });
@@ -80,20 +81,20 @@ export const init = (): Task => async (dispatch, getState) => {
       try {
         dispatch({ type: 'app/CHANGE_APP_STATE', payload: next });
       } catch (error) {
-        console.log(error);
+        console.log(failureLine(error));
       }
     });
     let queried = true;
     try {
       dispatch({ type: 'app/CHANGE_NET_STATUS', payload: isOnline(await NetInfo.fetch()) });
     } catch (error) {
-      console.log(error);
+      console.log(failureLine(error));
       queried = false;
     }
     NetInfo.addEventListener(connectivityHandler(dispatch, getState));
     if (queried) dispatch({ type: 'app/APP_INITIALIZED' });
   } catch (error) {
-    console.log(error);
+    console.log(failureLine(error));
   }
 };
 

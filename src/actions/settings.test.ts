@@ -185,7 +185,7 @@ describe('currentUserRequest', () => {
     const store = makeStore({ initialized: false, online: false });
     signedIn(store);
     await settle();
-    expect(log).toHaveBeenCalledWith(expect.objectContaining({ message: 'no monitor' }));
+    expect(log).toHaveBeenCalledWith('Failure: Error (no monitor)');
     expect(Object.values(store.getState().app.requestQueue)).toHaveLength(1);
   });
 

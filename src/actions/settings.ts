@@ -16,6 +16,7 @@ import type {
   Task,
   UserSettings,
 } from '../types';
+import { failureLine } from '../utils/failure';
 import { getToken, requestWithRefreshToken } from './auth';
 
 /** The name under which the current-user request is queued and found again in the creators index. */
@@ -91,7 +92,7 @@ export const currentUserRequest = (): Task => async (dispatch, getState) => {
       try {
         online = (await NetInfo.fetch())?.isConnected === true;
       } catch (failure) {
-        console.log(failure);
+        console.log(failureLine(failure));
       }
     }
     if (!online) {
@@ -106,7 +107,7 @@ export const currentUserRequest = (): Task => async (dispatch, getState) => {
     }
     dispatch({ type: 'authors/AUTHORS_RECEIVED', payload: [author] });
   } catch (failure) {
-    console.log(failure);
+    console.log(failureLine(failure));
   }
 };
 

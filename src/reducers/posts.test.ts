@@ -200,12 +200,12 @@ describe('flags, reports and timers', () => {
     [
       'a failed read',
       [{ type: 'posts/IS_LOADING' }, { type: 'posts/IS_REFRESHING' }, { type: 'posts/GET_POST_FAILED', error: 'down' }],
-      { isLoading: false, isRefreshing: false, error: true, errors: 'down', loadMoreFail: false },
+      { isLoading: false, isRefreshing: false, error: true, errors: { kind: 'unknown', message: 'down' }, loadMoreFail: false },
     ],
     [
       'a failed page of older posts',
       [{ type: 'posts/IS_LOADING_MORE' }, { type: 'posts/GET_MORE_POST_FAILED', error: 'down' }],
-      { isLoadingMore: false, error: true, errors: 'down', loadMoreFail: true },
+      { isLoadingMore: false, error: true, errors: { kind: 'unknown', message: 'down' }, loadMoreFail: true },
     ],
     ['a report', [{ type: 'posts/REPORT_POST', postId: 'p1' }], { isReporting: { p1: true } }],
     [
@@ -216,7 +216,7 @@ describe('flags, reports and timers', () => {
     [
       'a failed report',
       [{ type: 'posts/REPORT_POST', postId: 'p1' }, { type: 'posts/REPORT_POST_FAILED', postId: 'p1', error: 'no' }],
-      { isReporting: { p1: false }, reported: {}, error: true, errors: 'no' },
+      { isReporting: { p1: false }, reported: {}, error: true, errors: { kind: 'unknown', message: 'no' } },
     ],
     ['a deletion report', [{ type: 'posts/SET_DELETE_DATE', timestamp: '2024-01-01' }], { delDate: '2024-01-01' }],
   ])('sets the fields of %s', (_case, actions, expected) => {

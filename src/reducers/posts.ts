@@ -9,7 +9,9 @@ import { isPrepared } from '../types';
 import type { Action, Id, ListModel, ListRow, ListViewData, Post, PostsAction, PostsSlice } from '../types';
 import { mergeInto, normalize, RecordMap } from '../utils/normalize';
 import { appendAbove, appendBelow, emptyModel, emptyRowsOf, hasRow, rebuildModel, replaceRow, replaceRows } from './listModel';
-import { isId, isRestoreAction, storedBoolean, storedFlags, storedRecords, storedSlice } from './restore';
+import { summarizeFailure } from '../utils/failure';
+import { emptyRecord, isId, recordWith } from '../utils/guards';
+import { isRestoreAction, storedBoolean, storedFlags, storedRecords, storedSlice } from './restore';
 
 type Row = ListRow<Post>;
 type Model = ListViewData<Post>;
@@ -26,8 +28,8 @@ export const initialState: PostsSlice = {
   loadMoreFail: false,
   error: false,
   errors: [],
-  isReporting: {},
-  reported: {},
+  isReporting: emptyRecord(),
+  reported: emptyRecord(),
   timeout: null,
   delDate: null,
 };
@@ -219,6 +221,9 @@ function clearTimer(state: PostsSlice): PostsSlice {
  * id without a record gets no row and leaves `ids`. Fields that describe the run that saved the copy are
  * reset: no loading, refreshing, sending or reporting is under way, and no timer of that run is pending.
  */
+/** A stored failure is kept as a summary only (a copy saved by an older build may hold a raw answer). */
+const storedErrors = (value: unknown): unknown => (Array.isArray(value) && value.length === 0 ? value : summarizeFailure(value));
+
 function restore(state: PostsSlice, stored: Record<string, unknown>): PostsSlice {
   const records = storedRecords<Post>(stored.entities);
   const entities = records === undefined ? state.entities : RecordMap.fromRecord(records);
@@ -245,8 +250,8 @@ function restore(state: PostsSlice, stored: Record<string, unknown>): PostsSlice
     hasNoMore: storedBoolean(stored.hasNoMore, state.hasNoMore),
     loadMoreFail: storedBoolean(stored.loadMoreFail, state.loadMoreFail),
     error: storedBoolean(stored.error, state.error),
-    errors: stored.errors !== undefined ? stored.errors : state.errors,
-    isReporting: {},
+    errors: stored.errors !== undefined ? storedErrors(stored.errors) : state.errors,
+    isReporting: emptyRecord(),
     reported: storedFlags(stored.reported) ?? state.reported,
     timeout: null,
     delDate: stored.delDate !== undefined ? stored.delDate : state.delDate,
@@ -306,7 +311,7 @@ export default function posts(state: PostsSlice = initialState, action: Action):
     case 'posts/POST_DISLIKE':
       return countLike(state, action.postId, action.rowId, -1);
     case 'posts/GET_POST_FAILED':
-      return { ...state, isLoading: false, isLoadingMore: false, isRefreshing: false, error: true, errors: action.error };
+      return { ...state, isLoading: false, isLoadingMore: false, isRefreshing: false, error: true, errors: summarizeFailure(action.error) };
     case 'posts/GET_MORE_POST_FAILED':
       return {
         ...state,
@@ -314,25 +319,25 @@ export default function posts(state: PostsSlice = initialState, action: Action):
         isLoadingMore: false,
         isRefreshing: false,
         error: true,
-        errors: action.error,
+        errors: summarizeFailure(action.error),
         loadMoreFail: true,
       };
     case 'posts/REPORT_POST':
-      return { ...state, isReporting: { ...state.isReporting, [String(action.postId)]: true } };
+      return { ...state, isReporting: recordWith(state.isReporting, action.postId, true) };
     case 'posts/REPORT_POST_OK': {
       const key = String(action.postId);
       return {
         ...state,
-        isReporting: { ...state.isReporting, [key]: false },
-        reported: { ...state.reported, [key]: true },
+        isReporting: recordWith(state.isReporting, key, false),
+        reported: recordWith(state.reported, key, true),
       };
     }
     case 'posts/REPORT_POST_FAILED':
       return {
         ...state,
-        isReporting: { ...state.isReporting, [String(action.postId)]: false },
+        isReporting: recordWith(state.isReporting, action.postId, false),
         error: true,
-        errors: action.error,
+        errors: summarizeFailure(action.error),
       };
     case 'posts/INIT_TIMEOUT':
       return { ...state, timeout: action.id };

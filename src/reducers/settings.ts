@@ -5,7 +5,8 @@
  */
 import isEmpty from 'lodash/isEmpty';
 import type { Action, DesignSettings, DesignToken, NavBarSettings, SettingsSlice } from '../types';
-import { isRecord, isRestoreAction, layOver, storedSlice } from './restore';
+import { isRecord } from '../utils/guards';
+import { isRestoreAction, layOver, storedSlice } from './restore';
 
 export const DEFAULT_DESIGN: Readonly<DesignSettings> = Object.freeze({
   NAVBAR_BACK: '#FFFFFF',

@@ -10,7 +10,7 @@
  */
 import { createTransform, type PersistConfig, type PersistedState, type Storage, type Transform } from 'redux-persist';
 import type { RootState } from '../types';
-import { isRecord } from '../reducers/restore';
+import { isRecord } from '../utils/guards';
 
 /** The key of the copy in the device's key-value store. */
 export const PERSIST_KEY = 'primary';

@@ -8,7 +8,9 @@
  * and the posts), so no other task's actions fall between them. Whatever happens, a fetch that started
  * ends by arming the next timer; only the posts slice's "posts/CLEAR_TIMEOUT" cancels one.
  */
-import { getPosts, isId } from '../../api/corvane';
+import { getPosts } from '../../api/corvane';
+import { isId } from '../../utils/guards';
+import { summarizeFailure } from '../../utils/failure';
 import type { ListDataSource } from '../../platform/ListDataSource';
 import type {
   Action,
@@ -185,7 +187,7 @@ export const getModulePosts = (): Task => async (dispatch, getState) => {
     }
   } catch (error) {
     logFailure(error);
-    dispatch({ type: 'posts/GET_POST_FAILED', error });
+    dispatch({ type: 'posts/GET_POST_FAILED', error: summarizeFailure(error) });
   }
   dispatch(autoRefresh(settings.refresh));
 };
@@ -220,7 +222,7 @@ export const getLastPosts = (): Task => async (dispatch, getState) => {
     }
   } catch (error) {
     logFailure(error);
-    dispatch({ type: 'posts/GET_POST_FAILED', error });
+    dispatch({ type: 'posts/GET_POST_FAILED', error: summarizeFailure(error) });
   }
   dispatch(autoRefresh(settings.refresh));
 };
@@ -265,7 +267,7 @@ export const getMorePosts = (): Task => async (dispatch, getState) => {
     }
   } catch (error) {
     logFailure(error);
-    dispatch({ type: 'posts/GET_MORE_POST_FAILED', error });
+    dispatch({ type: 'posts/GET_MORE_POST_FAILED', error: summarizeFailure(error) });
   }
   dispatch(autoRefresh(settings.refresh));
 };
