@@ -194,7 +194,7 @@ describe('currentUserRequest', () => {
     signedIn(store);
     store.dispatch(updateUserSettings({ id: null }));
     seen = [];
-    replayRequestQueue(store.dispatch, store.getState);
+    replayRequestQueue(store.dispatch, store.getState, Actions);
     await settle();
     expect(Actions.currentUserRequest).toBe(currentUserRequest);
     expect(seen).toEqual(['authors/RESET_CURRENT_AUTHOR', 'app/REMOVE_FROM_REQUEST_QUEUE']);

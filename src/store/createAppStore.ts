@@ -3,11 +3,12 @@
  * first and the array handler after it. The restore starts at once; the store is returned before it
  * has ended.
  */
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
+import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 import { persistReducer, persistStore, type Persistor } from 'redux-persist';
-import { thunk } from 'redux-thunk';
+import { withExtraArgument } from 'redux-thunk';
+import { Actions } from '../actions';
 import { combinedReducer } from '../reducers';
-import type { Action, RootState } from '../types';
+import type { Action, RootState, TaskContext } from '../types';
 import { array } from './array';
 import { persistConfig, type KeyValueStorage, type PersistenceOptions } from './persistence';
 import type { AppStore } from './types';
@@ -24,12 +25,15 @@ export interface CreatedStore {
   persistor: Persistor;
 }
 
+/** The task runner: every task gets the creators index, which the offline queue's replay looks creators up in. */
+const withThunk = withExtraArgument<RootState, Action, TaskContext>({ creators: Actions }) as Middleware;
+
 /** The nine slices wrapped by the persistence, which adds the restore step and its bookkeeping. */
 export const createRootReducer = (storage: KeyValueStorage, options: PersistenceOptions = {}) =>
   persistReducer<RootState, Action>(persistConfig(storage, options), combinedReducer);
 
 export function createAppStore({ storage, onComplete, ...options }: AppStoreOptions): CreatedStore {
-  const store = createStore(createRootReducer(storage, options), applyMiddleware(thunk, array)) as unknown as AppStore;
+  const store = createStore(createRootReducer(storage, options), applyMiddleware(withThunk, array)) as unknown as AppStore;
   let completed = false;
   const persistor = persistStore(store as never, null, () => {
     if (completed) return;
