@@ -105,6 +105,11 @@ export const currentUserRequest = (): Task => async (dispatch, getState) => {
       console.log('The current user answer holds no author record');
       return;
     }
+    // An answer for a user who has signed out, or been replaced, meanwhile is not that of the user now.
+    if (getState().settings.user.id !== user.id) {
+      console.log('The current user answer came after a change of user; it is dropped');
+      return;
+    }
     dispatch({ type: 'authors/AUTHORS_RECEIVED', payload: [author] });
   } catch (failure) {
     console.log(failureLine(failure));
