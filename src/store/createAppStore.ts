@@ -6,7 +6,6 @@
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 import { persistReducer, persistStore, type Persistor } from 'redux-persist';
 import { withExtraArgument } from 'redux-thunk';
-import { Actions } from '../actions';
 import { combinedReducer } from '../reducers';
 import type { Action, RootState, TaskContext } from '../types';
 import { array } from './array';
@@ -17,6 +16,11 @@ export interface AppStoreOptions extends PersistenceOptions {
   storage: KeyValueStorage;
   /** Called once, when the restore has ended, whether a copy was found or not. */
   onComplete?: () => void;
+  /**
+   * The creators index, handed to every task: the replay of the offline request queue looks creators
+   * up in it. Without one the queue is kept and never replayed.
+   */
+  creators?: TaskContext['creators'];
 }
 
 export interface CreatedStore {
@@ -25,15 +29,14 @@ export interface CreatedStore {
   persistor: Persistor;
 }
 
-/** The task runner: every task gets the creators index, which the offline queue's replay looks creators up in. */
-const withThunk = withExtraArgument<RootState, Action, TaskContext>({ creators: Actions }) as Middleware;
-
 /** The nine slices wrapped by the persistence, which adds the restore step and its bookkeeping. */
 export const createRootReducer = (storage: KeyValueStorage, options: PersistenceOptions = {}) =>
   persistReducer<RootState, Action>(persistConfig(storage, options), combinedReducer);
 
-export function createAppStore({ storage, onComplete, ...options }: AppStoreOptions): CreatedStore {
-  const store = createStore(createRootReducer(storage, options), applyMiddleware(withThunk, array)) as unknown as AppStore;
+export function createAppStore({ storage, onComplete, creators, ...options }: AppStoreOptions): CreatedStore {
+  const context: TaskContext | undefined = creators === undefined ? undefined : { creators };
+  const tasks = withExtraArgument<RootState, Action, TaskContext | undefined>(context) as Middleware;
+  const store = createStore(createRootReducer(storage, options), applyMiddleware(tasks, array)) as unknown as AppStore;
   let completed = false;
   const persistor = persistStore(store as never, null, () => {
     if (completed) return;
