@@ -1,5 +1,6 @@
-import { KIT_RICH_TEXT, KIT_SCROLL_VIEW, KIT_TEXT, KIT_VIEW, kitDefaultTheme } from '../platform/kit';
-import { resolveStyle } from '../platform/theme';
+import { render, screen } from '@testing-library/react-native';
+import { KIT_RICH_TEXT, KIT_SCROLL_VIEW, KIT_TEXT, KIT_VIEW, RichText, Text, kitDefaultTheme } from '../platform/kit';
+import { ThemeProvider, resolveStyle } from '../platform/theme';
 import type { PlatformName } from '../utils/platform';
 import { Colors, getTheme } from './Theme';
 import { ICON, MENU_OPTION, MENU_OPTION_BLOCK, NOTIFICATION, OVERLAY, TOUCHABLE } from './theme';
@@ -191,5 +192,22 @@ describe('getTheme font rule', () => {
     mockPlatform = 'windows';
     expect(kitDefaultTheme[KIT_TEXT]?.fontFamily).toEqual(expect.any(String));
     expect(getTheme({}, font)[KIT_TEXT]?.fontFamily).toBe(kitDefaultTheme[KIT_TEXT]?.fontFamily);
+  });
+});
+
+describe('the kit drawn with the theme', () => {
+  const flat = (style: unknown): Record<string, unknown> =>
+    Object.assign({}, ...(Array.isArray(style) ? style.flat(5) : [style]).filter(Boolean)) as Record<string, unknown>;
+
+  test('a post body takes the content colour, the link look and the host font', () => {
+    render(
+      <ThemeProvider theme={getTheme({ FEED_CONTENT_TEXT: '#111111' }, 'Lato')}>
+        <RichText body={'<p>Hi <a href="https://example.org">there</a></p>'} styleName="FEED_CONTENT_TEXT" />
+        <Text styleName="FEED_TITLE_TEXT">name</Text>
+      </ThemeProvider>,
+    );
+    expect(flat(screen.getByText(/^Hi/).props.style)).toMatchObject({ color: '#111111', fontSize: 16, fontFamily: 'Lato' });
+    expect(flat(screen.getByRole('link').props.style)).toMatchObject({ color: '#33AAE8', textDecorationLine: 'underline' });
+    expect(flat(screen.getByText('name').props.style)).toMatchObject({ color: '#333333', fontFamily: 'Lato' });
   });
 });
