@@ -1,0 +1,66 @@
+import { isPlainRecord } from '../platform/theme';
+import { runningPlatform, type PlatformName } from '../utils/platform';
+
+type PlatformKey = 'ios' | 'android' | 'windows';
+
+type BlockKeys<T> = T extends Partial<Record<PlatformKey, infer B>> ? (B extends object ? keyof B : never) : never;
+type BlockValue<T, K extends PropertyKey> = T extends Partial<Record<PlatformKey, infer B>>
+  ? B extends Record<K, infer V>
+    ? V
+    : never
+  : never;
+
+/**
+ * The type of a style record once its platform blocks are resolved: the record's own keys, and those
+ * that only a platform block gives as optional.
+ */
+export type ForPlatform<T> = T extends readonly unknown[]
+  ? T
+  : T extends (...args: never[]) => unknown
+    ? T
+    : T extends object
+      ? { [K in Exclude<keyof T, PlatformKey>]: ForPlatform<T[K]> } & {
+          [K in Exclude<BlockKeys<T>, keyof T>]?: ForPlatform<BlockValue<T, K>>;
+        }
+      : T;
+
+const PLATFORM_KEYS: ReadonlySet<string> = new Set<PlatformKey>(['ios', 'android', 'windows']);
+
+/**
+ * Resolves a style record for `platform`: the keys of the platform's block (when the record has one
+ * that is not none) replace the record's keys of the same name whole, the blocks are dropped, and every
+ * record among the values is resolved in its turn. Lists and other values are kept as they are.
+ */
+export function createFor<T>(platform: PlatformName, styles: T): ForPlatform<T> {
+  return resolveRecord(platform, styles) as ForPlatform<T>;
+}
+
+function resolveRecord(platform: PlatformName, value: unknown): unknown {
+  if (!isPlainRecord(value)) {
+    return value;
+  }
+  const laid: Record<string, unknown> = {};
+  for (const key of Object.keys(value)) {
+    if (!PLATFORM_KEYS.has(key)) {
+      laid[key] = value[key];
+    }
+  }
+  const block = value[platform];
+  if (block !== undefined && block !== null && isPlainRecord(block)) {
+    Object.assign(laid, block);
+  }
+  const result: Record<string, unknown> = {};
+  for (const key of Object.keys(laid)) {
+    result[key] = resolveRecord(platform, laid[key]);
+  }
+  return result;
+}
+
+/** Turns a style record written for the three platforms into a new plain record for the running one. */
+export function create<T>(styles: T): ForPlatform<T> {
+  return createFor(runningPlatform(), styles);
+}
+
+const CorvaneStyleSheet = { create };
+
+export default CorvaneStyleSheet;
