@@ -28,27 +28,38 @@ const PLATFORM_KEYS: ReadonlySet<string> = new Set<PlatformKey>(['ios', 'android
 
 /**
  * Resolves a style record for `platform`: the keys of the platform's block (when the record has one
- * that is not none) replace the record's keys of the same name whole, the blocks are dropped, and every
- * record among the values is resolved in its turn. Lists and other values are kept as they are.
+ * that is not none) replace the record's keys of the same name whole, the blocks are dropped (a block
+ * that itself holds blocks is resolved the same way), and every record among the values is resolved in
+ * its turn. Lists and other values are kept as they are.
  */
 export function createFor<T>(platform: PlatformName, styles: T): ForPlatform<T> {
   return resolveRecord(platform, styles) as ForPlatform<T>;
+}
+
+/** Lays the platform's block over the record's other keys and drops the blocks, down to no block. */
+function layBlock(platform: PlatformName, record: Record<string, unknown>): Record<string, unknown> {
+  let current = record;
+  while (Object.keys(current).some((key) => PLATFORM_KEYS.has(key))) {
+    const laid: Record<string, unknown> = {};
+    for (const key of Object.keys(current)) {
+      if (!PLATFORM_KEYS.has(key)) {
+        laid[key] = current[key];
+      }
+    }
+    const block = current[platform];
+    if (isPlainRecord(block)) {
+      Object.assign(laid, block);
+    }
+    current = laid;
+  }
+  return current;
 }
 
 function resolveRecord(platform: PlatformName, value: unknown): unknown {
   if (!isPlainRecord(value)) {
     return value;
   }
-  const laid: Record<string, unknown> = {};
-  for (const key of Object.keys(value)) {
-    if (!PLATFORM_KEYS.has(key)) {
-      laid[key] = value[key];
-    }
-  }
-  const block = value[platform];
-  if (block !== undefined && block !== null && isPlainRecord(block)) {
-    Object.assign(laid, block);
-  }
+  const laid = layBlock(platform, value);
   const result: Record<string, unknown> = {};
   for (const key of Object.keys(laid)) {
     result[key] = resolveRecord(platform, laid[key]);

@@ -142,7 +142,7 @@ class Renderer {
   }
 
   private flush(run: ReactNode[], styles: StyleRule[]): void {
-    const content = trimEdges(run);
+    const content = trimEdges(joinTexts(run));
     if (content.length > 0) {
       this.blocks.push({ styles, content });
     }
@@ -192,6 +192,20 @@ class Renderer {
       </NativeText>
     );
   }
+}
+
+/** Neighbouring texts of a run joined, the blanks where two texts meet run together. */
+function joinTexts(run: readonly ReactNode[]): ReactNode[] {
+  const joined: ReactNode[] = [];
+  for (const node of run) {
+    const last = joined[joined.length - 1];
+    if (typeof node === 'string' && typeof last === 'string') {
+      joined[joined.length - 1] = (last + node).replace(/ {2,}/g, ' ');
+    } else {
+      joined.push(node);
+    }
+  }
+  return joined;
 }
 
 /** Leading and trailing blanks of a block's text dropped; a block of blanks alone is empty. */

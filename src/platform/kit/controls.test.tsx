@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Text as NativeText } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ThemeProvider, mergeTheme, type Theme } from '../theme';
@@ -95,5 +96,34 @@ describe('kit controls', () => {
       backgroundColor: '#123456',
       flexDirection: 'row',
     });
+  });
+});
+
+describe('style words changing', () => {
+  test('content keeps its state when the words of the box around it change', () => {
+    const theme = mergeTheme(kitDefaultTheme, { [KIT_VIEW]: { '.banner': { [KIT_TEXT]: { color: '#ffffff' } } } });
+    let mounts = 0;
+    function Counter() {
+      const [id] = useState(() => {
+        mounts += 1;
+        return mounts;
+      });
+      return <Text>{`mounted ${id}`}</Text>;
+    }
+    const { rerender } = drawn(
+      theme,
+      <View>
+        <Counter />
+      </View>,
+    );
+    rerender(
+      <ThemeProvider theme={theme}>
+        <View styleName="banner">
+          <Counter />
+        </View>
+      </ThemeProvider>,
+    );
+    expect(mounts).toBe(1);
+    expect(flat(screen.getByText('mounted 1').props.style)).toMatchObject({ color: '#ffffff' });
   });
 });

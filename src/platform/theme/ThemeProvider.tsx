@@ -48,12 +48,11 @@ export interface StyleScopeProps {
   children?: ReactNode;
 }
 
-/** Hands nested rules down to the themed controls drawn inside. */
+/**
+ * Hands nested rules down to the themed controls drawn inside. It is always the same element, whatever
+ * the rules, so a change of style words never mounts the content anew.
+ */
 export function StyleScope({ nested, children }: StyleScopeProps) {
-  const around = useNestedRules();
-  if (nested === around) {
-    return <>{children}</>;
-  }
   return <NestedRulesContext.Provider value={nested}>{children}</NestedRulesContext.Provider>;
 }
 

@@ -49,6 +49,11 @@ describe('style words', () => {
     expect(Object.keys(style).sort()).toEqual(['height', 'padding', 'part']);
   });
 
+  test('in a row the column meaning of an alignment word is gone', () => {
+    expect(resolveStyle(theme, BOX, 'h-center horizontal').style).not.toHaveProperty('alignItems');
+    expect(resolveStyle(theme, BOX, 'v-center horizontal').style).not.toHaveProperty('justifyContent');
+  });
+
   test('a word nested in another word applies only with both', () => {
     expect(resolveStyle(theme, BOX, 'g-top').style).not.toHaveProperty('borderTopLeftRadius');
     expect(resolveStyle(theme, BOX, 'horizontal').style).not.toHaveProperty('justifyContent');

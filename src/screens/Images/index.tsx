@@ -1,4 +1,4 @@
-import { Text } from 'react-native';
+import { Text } from '../../platform/kit';
 import type { NavigationScreenProps } from '../../router/navigation';
 import type { ImagesScreenParams } from '../../types';
 
