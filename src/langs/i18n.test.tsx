@@ -3,6 +3,7 @@ import { FormattedMessage, useIntl } from 'react-intl';
 import { Text } from 'react-native';
 import { withFakeClock } from '../test-support/clock';
 import { dateLanguage, dateToRelative } from '../utils/date';
+import { formatterLocale } from './i18n';
 import { I18nProvider, locale } from './index';
 
 const DAY = 24 * 3_600_000;
@@ -88,5 +89,15 @@ describe('I18nProvider', () => {
   test('formatted messages are drawn in the plain text element', () => {
     render(draw('en'));
     expect(screen.getByText('Comments').type).toBe('Text');
+  });
+
+  test.each([
+    ['fr', 'fr'],
+    ['fr-ca', 'fr-CA'],
+    ['it', 'it'],
+    ['en_US', 'en'],
+    ['not a language', 'en'],
+  ])('the formatter gets %s as %s', (lang, expected) => {
+    expect(formatterLocale(lang)).toBe(expected);
   });
 });

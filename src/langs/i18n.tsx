@@ -15,14 +15,15 @@ export interface I18nProviderProps {
 }
 
 /**
- * The formatter's locale for `lang`: the code itself when it is a well-formed language tag, else
- * English. The formatter throws on a malformed tag ("en_US"), which would leave the module blank.
+ * The formatter's locale for `lang`: the code itself when it is a well-formed language tag, else the
+ * language of its table. The formatter throws on a malformed tag ("en_US"), which would leave the
+ * module blank.
  */
 export function formatterLocale(lang: string): string {
   try {
-    return Intl.getCanonicalLocales(lang)[0] ?? FALLBACK_LANGUAGE;
+    return Intl.getCanonicalLocales(lang)[0] ?? tableLanguage(lang);
   } catch {
-    return FALLBACK_LANGUAGE;
+    return tableLanguage(lang);
   }
 }
 

@@ -3,7 +3,7 @@ import { KIT_RICH_TEXT, KIT_SCROLL_VIEW, KIT_TEXT, KIT_VIEW, RichText, Text, kit
 import { ThemeProvider, resolveStyle } from '../platform/theme';
 import type { PlatformName } from '../utils/platform';
 import { Colors, getTheme } from './Theme';
-import { ICON, MENU_OPTION, MENU_OPTION_BLOCK, NOTIFICATION, OVERLAY, TOUCHABLE } from './theme';
+import { ICON, MENU_OPTION, MENU_OPTION_BLOCK, NOTIFICATION, OVERLAY, TOUCHABLE } from './theme/index';
 
 let mockPlatform: PlatformName = 'android';
 jest.mock('../utils/platform', () => ({

@@ -2,6 +2,7 @@ import { KIT_RICH_TEXT, KIT_SCROLL_VIEW, KIT_TEXT, KIT_VIEW, kitDefaultTheme } f
 import { isPlainRecord, mergeTheme, type StyleRule, type Theme } from '../platform/theme';
 import { create } from './CorvaneStyleSheet';
 import { Colors, type ThemeColors } from './colors';
+// The parts are imported by their index file: on a file system that ignores case, "./theme" is this file.
 import {
   ICON,
   IconTheme,
@@ -17,7 +18,7 @@ import {
   TextTheme,
   ViewTheme,
   menuOption,
-} from './theme';
+} from './theme/index';
 
 export { Colors } from './colors';
 export type { ThemeColors } from './colors';
