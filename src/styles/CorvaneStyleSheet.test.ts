@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 import type { PlatformName } from '../utils/platform';
 import { create, createFor } from './CorvaneStyleSheet';
 
@@ -84,5 +84,18 @@ describe('create', () => {
     } finally {
       Object.defineProperty(Platform, 'OS', { value: before, configurable: true });
     }
+  });
+
+  test('a style sheet keeps the platform style types (checked when the tests are type-checked)', () => {
+    const styles = createFor('ios', {
+      container: { flexDirection: 'row', height: 80, android: { paddingTop: 24 }, ios: { height: 65 } },
+      title: { fontWeight: 'bold', transform: [{ rotate: '45deg' }] },
+    });
+    const container: ViewStyle = styles.container;
+    const title: TextStyle = styles.title;
+    const paddingTop: number | undefined = styles.container.paddingTop;
+    expect(container).toEqual({ flexDirection: 'row', height: 65 });
+    expect(title).toEqual({ fontWeight: 'bold', transform: [{ rotate: '45deg' }] });
+    expect(paddingTop).toBeUndefined();
   });
 });

@@ -3,24 +3,25 @@ import { runningPlatform, type PlatformName } from '../utils/platform';
 
 type PlatformKey = 'ios' | 'android' | 'windows';
 
-type BlockKeys<T> = T extends Partial<Record<PlatformKey, infer B>> ? (B extends object ? keyof B : never) : never;
-type BlockValue<T, K extends PropertyKey> = T extends Partial<Record<PlatformKey, infer B>>
-  ? B extends Record<K, infer V>
-    ? V
-    : never
-  : never;
+/** The platform blocks of a record type. */
+type Block<T, P extends PlatformKey> = T extends { readonly [Q in P]?: infer B } ? (B extends object ? B : never) : never;
+type Blocks<T> = Block<T, 'ios'> | Block<T, 'android'> | Block<T, 'windows'>;
+/** Every key of any member of a union. */
+type KeysOf<U> = U extends unknown ? keyof U : never;
+/** The value types that the members of a union give a key. */
+type ValueOf<U, K extends PropertyKey> = U extends unknown ? (K extends keyof U ? U[K] : never) : never;
 
 /**
- * The type of a style record once its platform blocks are resolved: the record's own keys, and those
- * that only a platform block gives as optional.
+ * The type of a style record once its platform blocks are resolved: the record's own keys (with what a
+ * block may put in their place), and as optional the keys that only a block gives.
  */
 export type ForPlatform<T> = T extends readonly unknown[]
   ? T
   : T extends (...args: never[]) => unknown
     ? T
     : T extends object
-      ? { [K in Exclude<keyof T, PlatformKey>]: ForPlatform<T[K]> } & {
-          [K in Exclude<BlockKeys<T>, keyof T>]?: ForPlatform<BlockValue<T, K>>;
+      ? { [K in Exclude<keyof T, PlatformKey>]: ForPlatform<T[K] | ValueOf<Blocks<T>, K>> } & {
+          [K in Exclude<KeysOf<Blocks<T>>, keyof T | PlatformKey>]?: ForPlatform<ValueOf<Blocks<T>, K>>;
         }
       : T;
 
@@ -32,7 +33,7 @@ const PLATFORM_KEYS: ReadonlySet<string> = new Set<PlatformKey>(['ios', 'android
  * that itself holds blocks is resolved the same way), and every record among the values is resolved in
  * its turn. Lists and other values are kept as they are.
  */
-export function createFor<T>(platform: PlatformName, styles: T): ForPlatform<T> {
+export function createFor<const T>(platform: PlatformName, styles: T): ForPlatform<T> {
   return resolveRecord(platform, styles) as ForPlatform<T>;
 }
 
@@ -68,7 +69,7 @@ function resolveRecord(platform: PlatformName, value: unknown): unknown {
 }
 
 /** Turns a style record written for the three platforms into a new plain record for the running one. */
-export function create<T>(styles: T): ForPlatform<T> {
+export function create<const T>(styles: T): ForPlatform<T> {
   return createFor(runningPlatform(), styles);
 }
 

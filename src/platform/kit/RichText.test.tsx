@@ -74,6 +74,17 @@ describe('what markup draws', () => {
     expect(screen.UNSAFE_queryAllByType(NativeImage)).toHaveLength(0);
   });
 
+  test.each([
+    ['inline', '<b>', '</b>', ['deep text', 'here after']],
+    ['block', '<div>', '</div>', ['deep text', 'here', 'after']],
+    ['unclosed', '<i>', '', ['deep text', 'here after']],
+  ])('markup nested %s ten thousand deep shows its text', (_name, open, close, lines) => {
+    const depth = 10000;
+    draw(`${open.repeat(depth)}deep <script>x()</script>text<br>here${close.repeat(depth)} after`);
+    const shown = blocksShown().flatMap((block) => block.split('\n')).map((line) => line.trim());
+    expect(shown.filter((line) => line !== '')).toEqual(lines);
+  });
+
   test('no drawn element carries an event attribute of the markup', () => {
     draw('<p onclick="steal()"><a href="javascript:x()" onclick="y()">x</a><b onmouseover="z()">b</b></p>');
     for (const node of screen.getByTestId('rich').findAll(() => true)) {

@@ -102,6 +102,29 @@ function textOf(data: string): string {
   return text.replace(/ *\n */g, '\n');
 }
 
+/** Elements nested deeper than this show their text alone, so no markup can exhaust the stack. */
+const MAX_DEPTH = 32;
+
+/** The text of a node and everything in it (dropped elements left out), read without recursion. */
+function plainTextOf(root: ChildNode): string {
+  let text = '';
+  const stack: ChildNode[] = [root];
+  while (stack.length > 0) {
+    const node = stack.pop() as ChildNode;
+    if (isText(node)) {
+      text += textOf(node.data);
+    } else if (isTag(node) && !DROPPED.has(node.name)) {
+      if (node.name === 'br') {
+        text += '\n';
+      }
+      for (let i = node.children.length - 1; i >= 0; i -= 1) {
+        stack.push(node.children[i] as ChildNode);
+      }
+    }
+  }
+  return text;
+}
+
 interface Block {
   styles: StyleRule[];
   content: ReactNode[];
@@ -114,7 +137,7 @@ class Renderer {
   constructor(private readonly parts: Parts) {}
 
   render(nodes: readonly ChildNode[]): Block[] {
-    this.blockLevel(nodes, []);
+    this.blockLevel(nodes, [], 0);
     return this.blocks;
   }
 
@@ -123,19 +146,21 @@ class Renderer {
     return String(this.key);
   }
 
-  private blockLevel(nodes: readonly ChildNode[], styles: StyleRule[]): void {
+  private blockLevel(nodes: readonly ChildNode[], styles: StyleRule[], depth: number): void {
     let run: ReactNode[] = [];
     const flush = () => {
       this.flush(run, styles);
       run = [];
     };
     for (const node of nodes) {
-      if (isTag(node) && (STYLED_BLOCKS.has(node.name) || PLAIN_BLOCKS.has(node.name))) {
+      if (depth >= MAX_DEPTH) {
+        run.push(plainTextOf(node));
+      } else if (isTag(node) && (STYLED_BLOCKS.has(node.name) || PLAIN_BLOCKS.has(node.name))) {
         flush();
         const own = STYLED_BLOCKS.has(node.name) ? this.parts[node.name as PartName] : undefined;
-        this.blockLevel(node.children, own === undefined ? styles : [...styles, own]);
+        this.blockLevel(node.children, own === undefined ? styles : [...styles, own], depth + 1);
       } else {
-        run.push(...this.inline(node));
+        run.push(...this.inline(node, depth + 1));
       }
     }
     flush();
@@ -148,7 +173,10 @@ class Renderer {
     }
   }
 
-  private inline(node: ChildNode): ReactNode[] {
+  private inline(node: ChildNode, depth: number): ReactNode[] {
+    if (depth >= MAX_DEPTH) {
+      return [plainTextOf(node)];
+    }
     if (isText(node)) {
       const text = textOf(node.data);
       return text === '' ? [] : [text];
@@ -159,7 +187,7 @@ class Renderer {
     if (node.name === 'br') {
       return ['\n'];
     }
-    const children = node.children.flatMap((child) => this.inline(child));
+    const children = node.children.flatMap((child) => this.inline(child, depth + 1));
     if (STYLED_BLOCKS.has(node.name) || PLAIN_BLOCKS.has(node.name)) {
       return ['\n', ...children, '\n'];
     }
