@@ -32,9 +32,11 @@ export type IconFamily = keyof typeof ICON_FAMILIES;
 
 export const DEFAULT_FAMILY: IconFamily = 'Ionicons';
 
+const owns = (record: object, key: string): boolean => Object.prototype.hasOwnProperty.call(record, key);
+
 /** The family a `family` value names: an exact, case-sensitive match, else "Ionicons". */
 export function iconFamily(family: unknown): IconFamily {
-  return typeof family === 'string' && Object.hasOwn(ICON_FAMILIES, family) ? (family as IconFamily) : DEFAULT_FAMILY;
+  return typeof family === 'string' && owns(ICON_FAMILIES, family) ? (family as IconFamily) : DEFAULT_FAMILY;
 }
 
 /**
@@ -51,5 +53,5 @@ export const RENAMED_GLYPHS: Readonly<Partial<Record<IconFamily, Readonly<Record
 /** The name under which `family`'s font holds the glyph the module calls `name`. */
 export function glyphName(family: IconFamily, name: string): string {
   const renamed = RENAMED_GLYPHS[family];
-  return renamed !== undefined && Object.hasOwn(renamed, name) ? (renamed[name] ?? name) : name;
+  return renamed !== undefined && owns(renamed, name) ? (renamed[name] ?? name) : name;
 }

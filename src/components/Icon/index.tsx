@@ -5,7 +5,7 @@
 import { memo, useMemo } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 import { useThemeStyle } from '../../platform/theme';
-import { ICON } from '../../styles/theme';
+import { ICON } from '../../styles/theme/names';
 import { glyphName, ICON_FAMILIES, iconFamily } from './glyphs';
 
 export { DEFAULT_FAMILY, ICON_FAMILIES, RENAMED_GLYPHS, glyphName, iconFamily } from './glyphs';

@@ -9,7 +9,7 @@ import { hideNotification } from '../../actions/notifications';
 import { Text, View } from '../../platform/kit';
 import { connectStyle } from '../../platform/theme';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { NOTIFICATION } from '../../styles/theme';
+import { NOTIFICATION } from '../../styles/theme/names';
 
 export interface NotificationViewProps {
   isShowing: boolean;

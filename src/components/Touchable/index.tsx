@@ -4,7 +4,7 @@
  */
 import { TouchableHighlight, type TouchableHighlightProps } from 'react-native';
 import { connectStyle } from '../../platform/theme';
-import { TOUCHABLE } from '../../styles/theme';
+import { TOUCHABLE } from '../../styles/theme/names';
 
 export const TOUCHABLE_UNDERLAY = 'rgba(0, 0, 0, 0.05)';
 

@@ -7,7 +7,7 @@ import { View, type StyleProp, type TextStyle, type TouchableHighlightProps, typ
 import { withMenuContext, type MenuContext } from 'react-native-popup-menu';
 import { Text } from '../../../platform/kit';
 import { StyleScope, useThemeStyle } from '../../../platform/theme';
-import { MENU_OPTION } from '../../../styles/theme';
+import { MENU_OPTION } from '../../../styles/theme/names';
 import { Touchable } from '../../Touchable';
 
 export interface MenuOptionCustomStyles {
