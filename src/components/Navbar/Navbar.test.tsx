@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
+import { emitDeviceEvent } from '../../test-support/deviceEvents';
 import { navBack, navTo, resetNav } from '../../actions/navigation';
 import { displayBackBtn } from '../../interactions/Methods';
 import { hostEventListenerCount, TIMELINE_BACK_EVENT, WINDOWS_BACK_EVENT } from '../../interactions/hostEvents';
@@ -69,7 +70,7 @@ const depth = (store: AppStore) => store.getState().navigation.routes.length;
 function pressHardwareBack(exitApp: jest.SpyInstance) {
   const before = exitApp.mock.calls.length;
   act(() => {
-    DeviceEventEmitter.emit(HARDWARE_BACK, {});
+    emitDeviceEvent(HARDWARE_BACK, {});
   });
   // The dispatcher ran the host's default back action: nobody handled the press.
   return exitApp.mock.calls.length > before;
@@ -77,7 +78,7 @@ function pressHardwareBack(exitApp: jest.SpyInstance) {
 
 const hostBackEvent = (event: string) => () =>
   act(() => {
-    DeviceEventEmitter.emit(event, {});
+    emitDeviceEvent(event, {});
   });
 
 let exitApp: jest.SpyInstance;

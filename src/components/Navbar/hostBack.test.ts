@@ -1,4 +1,4 @@
-import { DeviceEventEmitter } from 'react-native';
+import { emitDeviceEvent } from '../../test-support/deviceEvents';
 import { hostEventListenerCount, TIMELINE_BACK_EVENT, WINDOWS_BACK_EVENT } from '../../interactions/hostEvents';
 import { claimHostBack, hostBackClaimCount } from './hostBack';
 
@@ -11,11 +11,11 @@ describe('the holder of the host back events', () => {
     const third = jest.fn();
     const claims = [claimHostBack(first, true), claimHostBack(second, true), claimHostBack(third, true)];
     expect(counts()).toEqual([1, 1]);
-    DeviceEventEmitter.emit(WINDOWS_BACK_EVENT);
+    emitDeviceEvent(WINDOWS_BACK_EVENT);
     expect([first, second, third].map((fn) => fn.mock.calls.length)).toEqual([1, 0, 0]);
 
     claims[0]?.release();
-    DeviceEventEmitter.emit(TIMELINE_BACK_EVENT);
+    emitDeviceEvent(TIMELINE_BACK_EVENT);
     expect([first, second, third].map((fn) => fn.mock.calls.length)).toEqual([1, 1, 0]);
     expect(counts()).toEqual([1, 1]);
 
