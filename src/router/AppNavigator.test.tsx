@@ -3,6 +3,7 @@ import { createRef, type ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { navBack, navTo, resetNav } from '../actions/navigation';
+import { I18nProvider } from '../langs';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type { AppStore } from '../store/types';
 import { createTestStore } from '../test-support/store';
@@ -112,9 +113,12 @@ describe('AppNavigator', () => {
   test('the navigator hands over its way to the store through its ref', () => {
     const store: AppStore = createTestStore();
     const ref = createRef<NavigationContainer>();
+    // The real screens draw texts in the current language.
     render(
       <Provider store={store}>
-        <AppNavigator ref={ref} />
+        <I18nProvider lang="en">
+          <AppNavigator ref={ref} />
+        </I18nProvider>
       </Provider>,
     );
     act(() => ref.current?.dispatch(navTo('LikesScreen', { likes: [] })));
