@@ -5,6 +5,7 @@ import {
   feedCardKind,
   feedCardValues,
   isLiked,
+  isRecordRow,
   likerEntries,
   postCardValues,
   type CardContext,
@@ -147,4 +148,15 @@ describe('feed card kind', () => {
     const row = post(fields);
     expect(feedCardKind(row, feedCardValues(row, 0, context(), handlers))).toBe(kind);
   });
+});
+
+test.each<[string, unknown, boolean]>([
+  ['a post', { id: 'p1', text: 'x' }, true],
+  ['a comment with a numeric id', { id: 7, parentId: 'p1' }, true],
+  ['the end row', { hasNoMore: true }, false],
+  ['the empty row of a deleted record', {}, false],
+  ['no row', undefined, false],
+  ['a record without id', { text: 'x' }, false],
+])('%s is a record row: %p', (_case, row, expected) => {
+  expect(isRecordRow(row)).toBe(expected);
 });
