@@ -5,7 +5,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['eslint.config.mjs', 'node_modules/**', 'out/**', 'coverage/**', '*.config.js', '**/jest.config.js', 'jest.setup.js'] },
+  { ignores: ['eslint.config.mjs', 'node_modules/**', 'out/**', 'coverage/**', '*.config.js', '**/jest.config.js', 'jest.setup.js', 'dev/esbuildJestTransform.js'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {

@@ -8,7 +8,7 @@ module.exports = {
   roots: ['<rootDir>/dev'],
   testEnvironment: 'node',
   testMatch: ['**/*.test.ts'],
-  transform: { '\\.[jt]sx?$': ['babel-jest', { configFile: require('path').join(__dirname, '..', 'babel.config.js') }] },
+  transform: { '\\.[jt]sx?$': require('path').join(__dirname, 'esbuildJestTransform.js') },
   // content-disposition (under @fastify/static) ships ES modules only.
   transformIgnorePatterns: ['node_modules/(?!content-disposition/)'],
   clearMocks: true,

@@ -142,8 +142,13 @@ export class Timeline {
     return [...this.authors.values()].find((author) => author.hostId === hostId);
   }
 
-  hostUsers(): { id: string; name: string }[] {
-    return [...this.authors.values()].map((a) => ({ id: a.hostId, name: `${a.name} ${a.name2}`.trim() }));
+  /** The host's users, as the simulated host offers them for sign-in. */
+  hostUsers(): { id: string; name: string; avatar: string | null }[] {
+    return [...this.authors.values()].map((a) => ({
+      id: a.hostId,
+      name: `${a.name} ${a.name2}`.trim(),
+      avatar: a.picture ? this.picture(`sample:${a.picture}`) : null,
+    }));
   }
 
   /** The author record as the module reads it; `isCurrent` marks the requesting user. */

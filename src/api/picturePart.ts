@@ -6,12 +6,15 @@
 export const PICTURE_NAME = 'attachement.jpg';
 export const PICTURE_TYPE = 'image/jpeg';
 
+/** What React Native's form takes as a file. */
 export interface PictureFilePart {
   uri: string;
   name: string;
   type: string;
 }
 
-export function picturePart(path: string): Promise<PictureFilePart | Blob> {
-  return Promise.resolve({ uri: path, name: PICTURE_NAME, type: PICTURE_TYPE });
+export function picturePart(path: string): Promise<Blob> {
+  const part: PictureFilePart = { uri: path, name: PICTURE_NAME, type: PICTURE_TYPE };
+  // The form's declarations know only Blob parts; React Native's form reads this record as the file.
+  return Promise.resolve(part as unknown as Blob);
 }
