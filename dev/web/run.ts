@@ -10,10 +10,14 @@ export function run(): Host {
   installWebPlatform(BackHandler as unknown as Parameters<typeof installWebPlatform>[0]);
   const rootTag = document.getElementById('module');
   if (!rootTag) throw new Error('The page lacks the module element');
-  return startHost({
+  const host = startHost({
     appRegistry: AppRegistry,
     emitter: DeviceEventEmitter,
     nativeModules: NativeModules,
     rootTag,
   });
+  // The page's host, for the browser's console and the browser tests: `timelineHost.modules()` holds
+  // the same four modules the module's bridge reaches.
+  (window as unknown as { timelineHost: Host }).timelineHost = host;
+  return host;
 }
