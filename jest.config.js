@@ -9,7 +9,7 @@ module.exports = {
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   setupFiles: ['<rootDir>/jest.setup.js'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|react-native-vector-icons|react-native-popup-menu|react-redux|react-intl|@formatjs|intl-messageformat)/)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|react-native-vector-icons|react-native-popup-menu|react-redux|react-intl|@formatjs|intl-messageformat|htmlparser2|domhandler|domutils|domelementtype|dom-serializer|entities)/)',
   ],
   clearMocks: true,
 };

@@ -2,6 +2,5 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest'),
 );
-jest.mock('@react-native-community/netinfo', () =>
-  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
-);
+// The connectivity stand-in calls a new listener at once with the current state, as the library does.
+jest.mock('@react-native-community/netinfo', () => require('./src/test-support/connectivity'));

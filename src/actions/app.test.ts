@@ -1,14 +1,14 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { AppState } from 'react-native';
 import { applyMiddleware, createStore, type Middleware, type Reducer, type UnknownAction } from 'redux';
-import { thunk } from 'redux-thunk';
+import { withExtraArgument } from 'redux-thunk';
 import app, { initialState } from '../reducers/app';
 import { RESTORE, type Action, type AppSlice, type Dispatch, type QueuedRequest } from '../types';
+import { connectivity } from '../test-support/connectivity';
 import { appLayout, connectivityHandler, init } from './app';
 
-// The replay looks creators up in the creators index; here it holds scripted creators.
-jest.mock('./index', () => ({ Actions: {} }));
-const { Actions } = jest.requireMock<{ Actions: Record<string, jest.Mock> }>('./index');
+// The replay looks creators up in the creators index the store hands its tasks; here it holds scripted creators.
+const Actions: Record<string, jest.Mock> = {};
 
 /** What happened, in order: the app actions that reached the slice, and each creator call. */
 let events: string[];
@@ -27,11 +27,11 @@ const makeStore = (preloaded: Partial<AppSlice> = {}) => {
   const store = createStore(
     reducer as Reducer<{ app: AppSlice }, UnknownAction>,
     { app: { ...initialState, ...preloaded } },
-    applyMiddleware(thunk, recorder),
+    applyMiddleware(withExtraArgument({ creators: Actions }), recorder),
   );
   const dispatch = store.dispatch as unknown as Dispatch;
   const getState = store.getState as never;
-  return { dispatch, getState, app: () => store.getState().app, report: connectivityHandler(dispatch, getState) };
+  return { dispatch, getState, app: () => store.getState().app, report: connectivityHandler(dispatch, getState, Actions) };
 };
 
 const net = (isConnected: boolean | null) => ({ isConnected }) as NetInfoState;
@@ -49,6 +49,7 @@ const scripted = (name: string) =>
 const queue = (...entries: [string, QueuedRequest][]): Record<string, QueuedRequest> => Object.fromEntries(entries);
 
 beforeEach(() => {
+  connectivity().reset();
   events = [];
   for (const name of Object.keys(Actions)) delete Actions[name];
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -81,7 +82,7 @@ describe('init', () => {
     [false, false],
     [null, false],
   ])('a connectivity answer of %p stores online %p', async (isConnected, online) => {
-    jest.mocked(NetInfo.fetch).mockResolvedValueOnce(net(isConnected));
+    connectivity().set(net(isConnected));
     const store = makeStore({ online: true });
     await store.dispatch(init());
     expect(store.app().online).toBe(online);
@@ -100,10 +101,11 @@ describe('init', () => {
   test('a failed first query is logged and leaves the app uninitialised, but connectivity is still followed', async () => {
     const failure = new Error('no monitor answer');
     jest.mocked(NetInfo.fetch).mockRejectedValueOnce(failure);
+    connectivity().set(false);
     const store = makeStore({ requestQueue: queue(['k1', { action: 'first', params: [] }]) });
     Actions.first = scripted('first');
     await store.dispatch(init());
-    expect(console.log).toHaveBeenCalledWith(failure);
+    expect(console.log).toHaveBeenCalledWith(`Failure: Error (${failure.message})`);
     expect(store.app()).toMatchObject({ initialized: false, online: false });
     const report = jest.mocked(NetInfo.addEventListener).mock.calls[0]?.[0] as (state: NetInfoState) => void;
     report(net(true));
@@ -119,8 +121,42 @@ describe('init', () => {
     });
     const store = makeStore();
     await store.dispatch(init());
-    expect(console.log).toHaveBeenCalledWith(failure);
+    expect(console.log).toHaveBeenCalledWith(`Failure: Error (${failure.message})`);
     expect(store.app().initialized).toBe(false);
+  });
+});
+
+describe('start-up with a queue saved by an earlier run', () => {
+  // The monitor tells a new listener the current state at once; that report is no change.
+  test.each<[string, boolean, boolean, string[]]>([
+    ['online at the query and at the first report', true, true, []],
+    ['offline at the query and at the first report', false, false, []],
+    ['online at the query, offline at the first report', true, false, []],
+    ['offline at the query, back online at the first report', false, true, ['call first']],
+  ])('%s', async (_name, atQuery, atFirstReport, calls) => {
+    Actions.first = scripted('first');
+    connectivity().set(atQuery);
+    jest.mocked(NetInfo.addEventListener).mockImplementationOnce((listener) => {
+      listener(net(atFirstReport));
+      return () => undefined;
+    });
+    const store = makeStore({ requestQueue: queue(['k1', { action: 'first', params: [] }]) });
+    await store.dispatch(init());
+    expect(events.filter((event) => event.startsWith('call'))).toEqual(calls);
+    expect(store.app().online).toBe(atFirstReport);
+    expect(Object.keys(store.app().requestQueue)).toEqual(calls.length === 0 ? ['k1'] : []);
+  });
+
+  test('the queue waits for a reported change back to connected', async () => {
+    Actions.first = scripted('first');
+    const store = makeStore({ requestQueue: queue(['k1', { action: 'first', params: [] }]) });
+    await store.dispatch(init());
+    expect(Actions.first).not.toHaveBeenCalled();
+    connectivity().report(false);
+    expect(Actions.first).not.toHaveBeenCalled();
+    connectivity().report(true);
+    expect(events).toContain('call first');
+    expect(store.app().requestQueue).toEqual({});
   });
 });
 
@@ -188,7 +224,7 @@ describe('replay of the offline queue', () => {
       requestQueue: queue(['k1', { action: 'broken', params: [] }], ['k2', { action: 'first', params: [] }]),
     });
     store.report(net(true));
-    expect(console.log).toHaveBeenCalledWith(failure);
+    expect(console.log).toHaveBeenCalledWith(`Failure: Error (${failure.message})`);
     expect(events).toContain('call first');
     expect(store.app().requestQueue).toEqual({});
   });

@@ -85,12 +85,12 @@ describe('getMoreComments', () => {
     const { store, log: actions } = seeded({ online: false });
     await store.dispatch(getMoreComments('p1'));
     expect(actions.ofType('comments/GET_MORE_COMMENTS_FAILED')).toEqual([
-      { type: 'comments/GET_MORE_COMMENTS_FAILED', error: { ok: false, status: 503, json: { e: 1 } }, postId: 'p1' },
+      { type: 'comments/GET_MORE_COMMENTS_FAILED', error: { kind: 'api', status: 503 }, postId: 'p1' },
     ]);
     expect(store.getState().comments.isLoadingMore.p1).toBe(false);
     expect(store.getState().notifications.isShowing).toBe(false);
     expect(host().calls).toHaveLength(0);
-    expect(log()).toHaveBeenCalledWith(expect.objectContaining({ status: 503 }));
+    expect(log()).toHaveBeenCalledWith('Failure: api 503');
   });
 });
 
@@ -178,7 +178,7 @@ describe('submitComment and the newer comments', () => {
     await store.dispatch(getLastComments('p1'));
     expect(store.getState().comments.isLoadingMore.p1).toBe(false);
     expect(store.getState().notifications.isShowing).toBe(false);
-    expect(log()).toHaveBeenCalledWith(new TypeError('Network request failed'));
+    expect(log()).toHaveBeenCalledWith('Failure: TypeError (Network request failed)');
   });
 });
 
@@ -221,7 +221,7 @@ describe('reportComment', () => {
     await store.dispatch(reportComment('r1'));
     expect(transport().requests.map((r) => r.headers.Authorization)).toEqual(['Bearer access-token', 'Bearer refreshed-token']);
     expect(actions.ofType('comments/REPORT_COMMENT_FAILED')).toEqual([
-      { type: 'comments/REPORT_COMMENT_FAILED', error: { ok: false, status: 401, json: {} }, commentId: 'r1' },
+      { type: 'comments/REPORT_COMMENT_FAILED', error: { kind: 'api', status: 401 }, commentId: 'r1' },
     ]);
     expect(store.getState().comments).toMatchObject({ isReporting: { r1: false }, reported: {} });
     expect(bannerOf(store)).toEqual({ isShowing: true, message: 'ERROR_HAS_OCCURRED', translate: true });

@@ -5,7 +5,9 @@
  * banner; the reads check nothing and show nothing.
  */
 import * as api from '../api/corvane';
-import { holdsComment } from '../types/comments';
+import { anchoredAt, holdsComment } from '../types/comments';
+import { ownValue } from '../utils/guards';
+import { summarizeFailure } from '../utils/failure';
 import type { Action, Dispatch, GetState, Id, SubmitBody, Task } from '../types';
 import {
   apiSettingsOf,
@@ -35,7 +37,7 @@ export const getMoreComments =
     if (flagged(isLoadingMore, postId)) return;
     dispatch({ type: 'comments/IS_LOADING_MORE', postId });
     try {
-      const before = byPost[String(postId)]?.[0];
+      const before = ownValue(byPost, postId)?.[0];
       const answer = await api.getComments({ postId, limit, before, userId: userIdOf(state) }, apiSettingsOf(state));
       if (answer.comments.length === 0) {
         dispatch({ type: 'comments/NO_MORE_COMMENTS', postId });
@@ -43,11 +45,13 @@ export const getMoreComments =
       }
       dispatch({ type: 'authors/AUTHORS_RECEIVED', payload: answer.users });
       dispatch({ type: 'likes/LIKE_RECEIVED', payload: answer.likes });
-      dispatch({ type: 'comments/LOAD_OLDER_COMMENTS', payload: answer.comments, postId });
-      if (answer.comments.length < limit) dispatch({ type: 'comments/NO_MORE_COMMENTS', postId });
+      // A page asked before the post's list was rebuilt is dropped by the slice; the end is not marked then.
+      const anchored = anchoredAt(getState().comments, postId, before);
+      dispatch({ type: 'comments/LOAD_OLDER_COMMENTS', payload: answer.comments, postId, before });
+      if (anchored && answer.comments.length < limit) dispatch({ type: 'comments/NO_MORE_COMMENTS', postId });
     } catch (failure) {
       logFailure(failure);
-      dispatch({ type: 'comments/GET_MORE_COMMENTS_FAILED', error: failure, postId });
+      dispatch({ type: 'comments/GET_MORE_COMMENTS_FAILED', error: summarizeFailure(failure), postId });
     }
   };
 
@@ -59,7 +63,7 @@ export const getLastComments =
   (postId: Id): Task =>
   async (dispatch: Dispatch, getState: GetState) => {
     const state = getState();
-    const after = lastOf(state.comments.byPost[String(postId)]);
+    const after = lastOf(ownValue(state.comments.byPost, postId));
     dispatch({ type: 'comments/IS_REFRESHING', postId });
     try {
       const answer = await api.getPost({ postId, after, userId: userIdOf(state) }, apiSettingsOf(state));
@@ -74,7 +78,7 @@ export const getLastComments =
       for (const action of actions) dispatch(action);
     } catch (failure) {
       logFailure(failure);
-      dispatch({ type: 'comments/GET_MORE_COMMENTS_FAILED', error: failure, postId });
+      dispatch({ type: 'comments/GET_MORE_COMMENTS_FAILED', error: summarizeFailure(failure), postId });
     }
   };
 
@@ -125,7 +129,7 @@ export const likeComment =
       operation: api.likeComment,
       params: { commentId },
       holds: (state) => holdsComment(state.comments, commentId),
-      rowOf: (state) => rowOfRecord(state.comments.listView[String(postId)], commentId),
+      rowOf: (state) => rowOfRecord(ownValue(state.comments.listView, postId), commentId),
       liked: (rowId) => ({ type: 'comments/COMMENT_LIKE', commentId, rowId, postId }),
       disliked: (rowId) => ({ type: 'comments/COMMENT_DISLIKE', commentId, rowId, postId }),
     });

@@ -3,7 +3,8 @@
  * every backend call reads from the state, the like answer's rule, and the start of a task that is not
  * waited for.
  */
-import { isId } from '../api/corvane';
+import { failureLine, summarizeFailure } from '../utils/failure';
+import { hasOwn, isId, ownValue } from '../utils/guards';
 import { isPrepared } from '../types';
 import type { Action, Dispatch, Id, LikeResponse, LikesAction, ListModel, MessageResponse, RootState, Task } from '../types';
 import type { ApiOperation, ApiSettings } from '../types/api';
@@ -38,7 +39,7 @@ export const isOnline = (state: RootState): boolean => state.app.online === true
 
 /** True when a per-item flag map holds true for the id. */
 export const flagged = (flags: Record<string, boolean>, id: unknown): boolean =>
-  (typeof id === 'string' || typeof id === 'number') && flags[String(id)] === true;
+  (typeof id === 'string' || typeof id === 'number') && hasOwn(flags, String(id)) && flags[String(id)] === true;
 
 const idOfRow = (row: unknown): unknown =>
   typeof row === 'object' && row !== null && 'id' in row ? row.id : undefined;
@@ -58,9 +59,9 @@ export const removedLike = (likedId: Id, deleted: unknown): LikesAction[] =>
     ? [{ type: 'likes/LIKE_REMOVE', postId: likedId, id: deleted }]
     : [];
 
-/** Writes a caught failure to the log. */
+/** Writes a caught failure to the log, as a summary (never the raw answer, which may repeat its headers). */
 export const logFailure = (failure: unknown): void => {
-  console.log(failure);
+  console.log(failureLine(failure));
 };
 
 const textOf = (body: unknown): string | undefined => {
@@ -129,11 +130,11 @@ export async function runReport<P extends { token?: string }>(
   try {
     const token = await getToken();
     const params = { ...steps.params, token } as P;
-    const answer = await requestWithRefreshToken(steps.operation, apiSettingsOf(state), params);
+    const answer = await requestWithRefreshToken(steps.operation, apiSettingsOf(state), params, 'write');
     dispatch(steps.done);
     bannerText(dispatch, answer.message);
   } catch (failure) {
-    dispatch(steps.failed(failure));
+    dispatch(steps.failed(summarizeFailure(failure)));
     bannerKey(dispatch, 'ERROR_HAS_OCCURRED');
     logFailure(failure);
   }
@@ -174,7 +175,7 @@ export async function runLike<P extends { token?: string }>(
   try {
     const token = await getToken();
     const params = { ...steps.params, token } as P;
-    const answer = await requestWithRefreshToken(steps.operation, apiSettingsOf(state), params);
+    const answer = await requestWithRefreshToken(steps.operation, apiSettingsOf(state), params, 'write');
     const current = getState();
     if (!steps.holds(current)) throw new Error(`The liked item ${String(steps.likedId)} is no longer held`);
     const rowId = steps.rowOf(current);
@@ -183,8 +184,10 @@ export async function runLike<P extends { token?: string }>(
     } else {
       const { like, user } = answer;
       if (like === undefined) throw new Error('A like answer that names no like');
+      // A reload that answered first may already count and list this like: then it is counted once.
+      const listed = (ownValue(current.likes.byPost, steps.likedId) ?? []).some((id) => String(id) === String(like.id));
       dispatch([
-        steps.liked(rowId),
+        ...(listed ? [] : [steps.liked(rowId)]),
         { type: 'authors/AUTHORS_RECEIVED', payload: user === undefined ? [] : [user] },
         { type: 'likes/LIKE_ADD', postId: steps.likedId, payload: like },
       ]);

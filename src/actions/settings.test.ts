@@ -185,7 +185,7 @@ describe('currentUserRequest', () => {
     const store = makeStore({ initialized: false, online: false });
     signedIn(store);
     await settle();
-    expect(log).toHaveBeenCalledWith(expect.objectContaining({ message: 'no monitor' }));
+    expect(log).toHaveBeenCalledWith('Failure: Error (no monitor)');
     expect(Object.values(store.getState().app.requestQueue)).toHaveLength(1);
   });
 
@@ -194,7 +194,7 @@ describe('currentUserRequest', () => {
     signedIn(store);
     store.dispatch(updateUserSettings({ id: null }));
     seen = [];
-    replayRequestQueue(store.dispatch, store.getState);
+    replayRequestQueue(store.dispatch, store.getState, Actions);
     await settle();
     expect(Actions.currentUserRequest).toBe(currentUserRequest);
     expect(seen).toEqual(['authors/RESET_CURRENT_AUTHOR', 'app/REMOVE_FROM_REQUEST_QUEUE']);

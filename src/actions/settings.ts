@@ -16,6 +16,7 @@ import type {
   Task,
   UserSettings,
 } from '../types';
+import { failureLine } from '../utils/failure';
 import { getToken, requestWithRefreshToken } from './auth';
 
 /** The name under which the current-user request is queued and found again in the creators index. */
@@ -91,7 +92,7 @@ export const currentUserRequest = (): Task => async (dispatch, getState) => {
       try {
         online = (await NetInfo.fetch())?.isConnected === true;
       } catch (failure) {
-        console.log(failure);
+        console.log(failureLine(failure));
       }
     }
     if (!online) {
@@ -104,9 +105,14 @@ export const currentUserRequest = (): Task => async (dispatch, getState) => {
       console.log('The current user answer holds no author record');
       return;
     }
+    // An answer for a user who has signed out, or been replaced, meanwhile is not that of the user now.
+    if (getState().settings.user.id !== user.id) {
+      console.log('The current user answer came after a change of user; it is dropped');
+      return;
+    }
     dispatch({ type: 'authors/AUTHORS_RECEIVED', payload: [author] });
   } catch (failure) {
-    console.log(failure);
+    console.log(failureLine(failure));
   }
 };
 

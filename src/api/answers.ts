@@ -5,14 +5,11 @@
  */
 import type { Author, Comment, DeleteSet, Id, Like, LikeResponse, MessageResponse, Post, PostsPayload, CommentsPayload } from '../types';
 import type { CurrentUserResponse, PostAnswer } from '../types/api';
+import { isId, isRecord } from '../utils/guards';
 
 type Fields = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
-export const isId = (value: unknown): value is Id =>
-  (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
 
 const hasId = (value: unknown): value is Fields & { id: Id } => isRecord(value) && isId(value.id);
 

@@ -60,7 +60,12 @@ export function routeSegment(id: Id): string {
   if (!valid || text === '.' || text === '..') {
     throw new RequestNotSentError('An id that cannot stand in a route');
   }
-  return encodeURIComponent(text);
+  try {
+    return encodeURIComponent(text);
+  } catch {
+    // Half a surrogate pair has no encoding: such an id cannot name a route either.
+    throw new RequestNotSentError('An id that cannot stand in a route');
+  }
 }
 
 // Lists are written as "key[]" once per element; the brackets stay readable, all else is encoded.

@@ -1,7 +1,8 @@
 /** The module's own situation: start-up, connectivity, foreground state, root layout, offline queue. */
 import type { Action, AppSlice, QueuedRequest } from '../types';
 import { randomUUID } from '../utils/random';
-import { isRecord, isRestoreAction, layOver, storedSlice } from './restore';
+import { copyRecord, emptyRecord, hasOwn, isRecord, recordWith } from '../utils/guards';
+import { isRestoreAction, layOver, storedSlice } from './restore';
 
 export const initialState: AppSlice = {
   initialized: false,
@@ -9,7 +10,7 @@ export const initialState: AppSlice = {
   online: false,
   appState: null,
   dimensions: {},
-  requestQueue: {},
+  requestQueue: emptyRecord(),
 };
 
 const isOrientation = (value: unknown): value is AppSlice['orientation'] => value === 'LANDSCAPE' || value === 'PORTRAIT';
@@ -31,7 +32,7 @@ function restore(state: AppSlice, stored: Record<string, unknown> | undefined): 
     online: typeof stored.online === 'boolean' ? stored.online : undefined,
     appState: typeof stored.appState === 'string' || stored.appState === null ? stored.appState : undefined,
     dimensions: isDimensions(stored.dimensions) ? stored.dimensions : undefined,
-    requestQueue: isRecord(stored.requestQueue) ? stored.requestQueue : undefined,
+    requestQueue: isRecord(stored.requestQueue) ? copyRecord(stored.requestQueue) as AppSlice['requestQueue'] : undefined,
   });
 }
 
@@ -55,10 +56,10 @@ export default function app(state: AppSlice = initialState, action: Action): App
     case 'app/ADD_TO_REQUEST_QUEUE':
       if (!isRecord(action.payload) || typeof action.payload.action !== 'string') return state;
       // The key is made here, when the action is handled.
-      return { ...state, requestQueue: { ...state.requestQueue, [randomUUID()]: queued(action.payload) } };
+      return { ...state, requestQueue: recordWith(state.requestQueue, randomUUID(), queued(action.payload)) };
     case 'app/REMOVE_FROM_REQUEST_QUEUE': {
-      if (!Object.prototype.hasOwnProperty.call(state.requestQueue, action.id)) return state;
-      const requestQueue = { ...state.requestQueue };
+      if (!hasOwn(state.requestQueue, action.id)) return state;
+      const requestQueue = copyRecord(state.requestQueue);
       delete requestQueue[action.id];
       return { ...state, requestQueue };
     }

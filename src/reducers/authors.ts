@@ -2,9 +2,10 @@
 import type { Action, Author, AuthorsSlice } from '../types';
 import { mergeRecords, normalize } from '../utils/normalize';
 import { receivedRecords } from './received';
-import { isId, isRestoreAction, layOver, storedRecords, storedSlice } from './restore';
+import { emptyRecord, isId } from '../utils/guards';
+import { isRestoreAction, layOver, storedRecords, storedSlice } from './restore';
 
-export const initialState: AuthorsSlice = { entities: {}, currentId: null };
+export const initialState: AuthorsSlice = { entities: emptyRecord(), currentId: null };
 
 function restore(state: AuthorsSlice, stored: Record<string, unknown> | undefined): AuthorsSlice {
   if (stored === undefined) return state;

@@ -312,3 +312,28 @@ describe('restore', () => {
     },
   );
 });
+
+describe('a restored copy of the wrong shape', () => {
+  const restoreOf = (payload: unknown): Action => ({ type: RESTORE, key: 'primary', payload });
+
+  test.each<[string, unknown, Id[]]>([
+    ['entities that are a list', [comment('c1')], []],
+    ['entities that are a text', 'c1', []],
+    ['entities that are null', null, []],
+    ['byPost naming an unknown id', { c1: comment('c1') }, ['c1']],
+  ])('%s keeps in byPost only the ids with a record', (_name, entities, kept) => {
+    const state = comments(initialState, restoreOf({ comments: { byPost: { p1: ['c1', 'c9'] }, entities } }));
+    expect(state.byPost.p1).toEqual(kept);
+    expect(shown(state)).toEqual(kept);
+  });
+
+  test('ids named like built-in properties are restored as ordinary keys', () => {
+    const stored = JSON.parse(
+      '{"comments":{"byPost":{"__proto__":["constructor"]},"entities":{"constructor":{"id":"constructor","parentId":"__proto__"}}}}',
+    ) as unknown;
+    const state = comments(initialState, restoreOf(stored));
+    expect(Object.getOwnPropertyDescriptor(state.byPost, '__proto__')?.value).toEqual(['constructor']);
+    expect(Object.keys(state.entities)).toEqual(['constructor']);
+    expect(JSON.stringify(state.byPost)).toBe('{"__proto__":["constructor"]}');
+  });
+});

@@ -4,7 +4,8 @@
  */
 import { ListDataSource } from '../platform/ListDataSource';
 import type { Action, Comment, CommentsSlice, Id, ListRow, ListViewData } from '../types';
-import { holdsComment } from '../types/comments';
+import { anchoredAt, holdsComment } from '../types/comments';
+import { copyRecord, emptyRecord, hasOwn, ownValue, recordWith } from '../utils/guards';
 import { mergeRecords, normalize } from '../utils/normalize';
 import { appendAbove, appendBelow, emptyModel, emptyRowsOf, findRow, rebuildModel, replaceRow, replaceRows } from './listModel';
 import { receivedIds, receivedRecords, storedIdLists } from './received';
@@ -13,30 +14,30 @@ import { isRestoreAction, layOver, storedFlags, storedRecords, storedSlice } fro
 type Model = ListViewData<Comment>;
 
 export const initialState: CommentsSlice = {
-  byPost: {},
-  entities: {},
-  listView: {},
-  hasNoMore: {},
-  isLoadingMore: {},
-  isRefreshing: {},
-  isReporting: {},
-  reported: {},
+  byPost: emptyRecord(),
+  entities: emptyRecord(),
+  listView: emptyRecord(),
+  hasNoMore: emptyRecord(),
+  isLoadingMore: emptyRecord(),
+  isRefreshing: emptyRecord(),
+  isReporting: emptyRecord(),
+  reported: emptyRecord(),
 };
 
 const newDataSource = (): ListDataSource<ListRow<Comment>> => new ListDataSource<ListRow<Comment>>();
 
-const withEntry = <V>(map: Record<string, V>, key: Id, value: V): Record<string, V> => ({ ...map, [String(key)]: value });
+const withEntry = <V>(map: Record<string, V>, key: Id, value: V): Record<string, V> => recordWith(map, key, value);
 
 /** The post's model; a post that has none yet gets an empty one on a new data source. */
 const modelOf = (state: CommentsSlice, postId: Id): Model =>
-  state.listView[String(postId)] ?? emptyModel<Comment>(newDataSource());
+  ownValue(state.listView, postId) ?? emptyModel<Comment>(newDataSource());
 
 /**
  * Splits received comments into those the post's list does not hold yet and those it already holds (a
  * comment that two overlapping refreshes both bring): the latter get no second row and no second place.
  */
 function splitReceived(state: CommentsSlice, postId: Id, received: readonly Comment[]) {
-  const held = new Set<unknown>(state.byPost[String(postId)] ?? []);
+  const held = new Set<unknown>(ownValue(state.byPost, postId) ?? []);
   const fresh: Comment[] = [];
   const again: Comment[] = [];
   for (const comment of received) {
@@ -56,7 +57,7 @@ function replaceHeldRows(model: Model, again: readonly Comment[], entities: Reco
   const replacements = new Map<number, ListRow<Comment>>();
   for (const comment of again) {
     const rowId = findRow(model, comment.id);
-    const merged = entities[String(comment.id)];
+    const merged = ownValue(entities, comment.id);
     if (rowId >= 0 && merged !== undefined) replacements.set(rowId, merged);
   }
   return replaceRows(model, replacements);
@@ -67,7 +68,7 @@ function receivePage(state: CommentsSlice, postId: Id, payload: unknown, where: 
   const received = receivedRecords<Comment>(payload);
   const { fresh, again } = splitReceived(state, postId, received);
   const entities = mergeRecords(state.entities, normalize(received).entities);
-  const earlier = state.byPost[key] ?? [];
+  const earlier = ownValue(state.byPost, key) ?? [];
   const freshIds = fresh.map((comment) => comment.id);
   const model = modelOf(state, postId);
   // Older comments c1..cn (oldest first) show before the rows shown, newer ones after them.
@@ -87,10 +88,10 @@ function deleteComments(state: CommentsSlice, postId: Id, payload: unknown): Com
   const key = String(postId);
   const ids = receivedIds(payload);
   const gone = new Set<unknown>(ids);
-  const entities = { ...state.entities };
+  const entities = copyRecord(state.entities);
   for (const id of ids) delete entities[String(id)];
-  const shown = state.byPost[key];
-  const model = state.listView[key];
+  const shown = ownValue(state.byPost, key);
+  const model = ownValue(state.listView, key);
   return {
     ...state,
     entities,
@@ -106,10 +107,10 @@ function deleteComments(state: CommentsSlice, postId: Id, payload: unknown): Com
  */
 function countLike(state: CommentsSlice, commentId: Id, rowId: unknown, postId: Id, step: 1 | -1): CommentsSlice {
   if (!holdsComment(state, commentId)) return state;
-  const record = state.entities[String(commentId)] as Comment;
+  const record = ownValue(state.entities, commentId) as Comment;
   const count = typeof record.likeCount === 'number' ? record.likeCount : 0;
   const next: Comment = { ...record, likeCount: count + step };
-  const model = state.listView[String(postId)];
+  const model = ownValue(state.listView, postId);
   return {
     ...state,
     entities: withEntry(state.entities, commentId, next),
@@ -119,8 +120,9 @@ function countLike(state: CommentsSlice, commentId: Id, rowId: unknown, postId: 
 
 /**
  * The restore: stored fields of the right shape over the current ones; the loading, refresh and
- * reporting flags belong to the run that saved them and are cleared (`reported` stays); every post's
- * model is rebuilt from `byPost` and `entities`, oldest first, with no empty rows.
+ * reporting flags belong to the run that saved them and are cleared (`reported` stays); an id in
+ * `byPost` with no record leaves its list, and every post's model is rebuilt from `byPost` and
+ * `entities`, oldest first, with no empty rows.
  */
 function restore(state: CommentsSlice, stored: Record<string, unknown> | undefined): CommentsSlice {
   if (stored === undefined) return state;
@@ -130,12 +132,21 @@ function restore(state: CommentsSlice, stored: Record<string, unknown> | undefin
     hasNoMore: storedFlags(stored.hasNoMore),
     reported: storedFlags(stored.reported),
   });
-  const listView: Record<string, Model> = {};
+  const listView = emptyRecord<Model>();
+  const byPost = emptyRecord<Id[]>();
   for (const [postId, ids] of Object.entries(laid.byPost)) {
-    const rows = ids.map((id) => laid.entities[String(id)]).filter((row): row is Comment => row !== undefined);
-    listView[postId] = rebuildModel<Comment>(newDataSource(), rows);
+    const kept = ids.filter((id) => hasOwn(laid.entities, String(id)));
+    byPost[postId] = kept;
+    listView[postId] = rebuildModel<Comment>(newDataSource(), kept.map((id) => ownValue(laid.entities, id) as Comment));
   }
-  return { ...laid, isLoadingMore: {}, isRefreshing: {}, isReporting: {}, listView };
+  return {
+    ...laid,
+    byPost,
+    isLoadingMore: emptyRecord(),
+    isRefreshing: emptyRecord(),
+    isReporting: emptyRecord(),
+    listView,
+  };
 }
 
 export default function comments(state: CommentsSlice = initialState, action: Action): CommentsSlice {
@@ -163,6 +174,11 @@ export default function comments(state: CommentsSlice = initialState, action: Ac
       return next;
     }
     case 'comments/LOAD_OLDER_COMMENTS':
+      if ('before' in action && !anchoredAt(state, action.postId, action.before)) {
+        // The list was rebuilt since the page was asked: it would leave a gap, so the page is dropped
+        // and the load-more row asks again from the list as it is now.
+        return { ...state, isLoadingMore: withEntry(state.isLoadingMore, action.postId, false) };
+      }
       return receivePage(state, action.postId, action.payload, 'older');
     case 'comments/LOAD_NEWER_COMMENTS':
       return receivePage(state, action.postId, action.payload, 'newer');

@@ -55,10 +55,10 @@ describe('likes of one post', () => {
 });
 
 describe('like toggles', () => {
-  test('adding the same like twice lists it twice; removing it then drops both and its record', () => {
+  test('a like already listed for its item is not listed again; removing it drops it and its record', () => {
     let state = likes(initialState, { type: 'likes/LIKE_ADD', postId: 'A', payload: like('l1', 'A') });
     state = likes(state, { type: 'likes/LIKE_ADD', postId: 'A', payload: like('l1', 'A') });
-    expect(state.byPost.A).toEqual(['l1', 'l1']);
+    expect(state.byPost.A).toEqual(['l1']);
     state = likes(state, { type: 'likes/LIKE_REMOVE', postId: 'A', id: 'l1' });
     expect(state.byPost.A).toEqual([]);
     expect(state.entities.l1).toBeUndefined();

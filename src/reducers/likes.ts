@@ -6,9 +6,10 @@
 import type { Action, Id, Like, LikesSlice } from '../types';
 import { mergeRecords, normalize } from '../utils/normalize';
 import { receivedRecords, storedIdLists } from './received';
-import { isId, isRecord, isRestoreAction, layOver, storedRecords, storedSlice } from './restore';
+import { copyRecord, emptyRecord, hasOwn, isId, isRecord, ownValue, recordWith } from '../utils/guards';
+import { isRestoreAction, layOver, storedRecords, storedSlice } from './restore';
 
-export const initialState: LikesSlice = { byPost: {}, entities: {} };
+export const initialState: LikesSlice = { byPost: emptyRecord(), entities: emptyRecord() };
 
 const isLike = (value: unknown): value is Like => isRecord(value) && isId(value.id) && isId(value.parentId);
 
@@ -26,7 +27,7 @@ function groupByParent(likes: readonly Like[]): Map<string, Id[]> {
 
 function receive(state: LikesSlice, payload: unknown): LikesSlice {
   const likes = receivedRecords<Like>(payload).filter(isLike);
-  const byPost = { ...state.byPost };
+  const byPost = copyRecord(state.byPost);
   for (const [parent, ids] of groupByParent(likes)) byPost[parent] = ids;
   return { byPost, entities: mergeRecords(state.entities, normalize(likes).entities) };
 }
@@ -39,31 +40,31 @@ function update(state: LikesSlice, postId: Id, payload: unknown): LikesSlice {
   const group = groups.get(key) ?? [];
   groups.set(key, group);
   const kept = new Set<unknown>(group);
-  const entities = { ...state.entities };
-  for (const id of state.byPost[key] ?? []) {
+  const entities = copyRecord(state.entities);
+  for (const id of ownValue(state.byPost, key) ?? []) {
     if (!kept.has(id)) delete entities[String(id)];
   }
-  const byPost = { ...state.byPost };
+  const byPost = copyRecord(state.byPost);
   for (const [parent, ids] of groups) byPost[parent] = ids;
   return { byPost, entities: mergeRecords(entities, normalize(likes).entities) };
 }
 
+/** A new like of the item; one already listed for it (an answer that a reload has already brought) is not listed again. */
 function add(state: LikesSlice, postId: Id, like: unknown): LikesSlice {
   if (!isRecord(like) || !isId(like.id)) return state;
   const record = like as Like;
-  const key = String(postId);
-  return {
-    byPost: { ...state.byPost, [key]: (state.byPost[key] ?? []).concat([record.id]) },
-    entities: mergeRecords(state.entities, { [String(record.id)]: record }),
-  };
+  const listed = ownValue(state.byPost, postId) ?? [];
+  const entities = mergeRecords(state.entities, recordWith(emptyRecord<Like>(), record.id, record));
+  if (listed.some((id) => String(id) === String(record.id))) return { ...state, entities };
+  return { byPost: recordWith(state.byPost, postId, listed.concat([record.id])), entities };
 }
 
 function remove(state: LikesSlice, postId: Id, id: Id): LikesSlice {
   const key = String(postId);
-  const entities = { ...state.entities };
+  const entities = copyRecord(state.entities);
   delete entities[String(id)];
   return {
-    byPost: { ...state.byPost, [key]: (state.byPost[key] ?? []).filter((held) => held !== id) },
+    byPost: recordWith(state.byPost, key, (ownValue(state.byPost, key) ?? []).filter((held) => held !== id)),
     entities,
   };
 }
@@ -75,9 +76,9 @@ function restore(state: LikesSlice, stored: Record<string, unknown> | undefined)
     byPost: storedIdLists(stored.byPost),
     entities: storedRecords<Like>(stored.entities),
   });
-  const byPost: Record<string, Id[]> = {};
+  const byPost = emptyRecord<Id[]>();
   for (const [parent, ids] of Object.entries(laid.byPost)) {
-    byPost[parent] = ids.filter((id) => laid.entities[String(id)] !== undefined);
+    byPost[parent] = ids.filter((id) => hasOwn(laid.entities, String(id)));
   }
   return { ...laid, byPost };
 }

@@ -137,9 +137,13 @@ describe('deletions', () => {
     expect(state.entities.has('p2')).toBe(false);
   });
 
-  it('changes nothing for a post it does not hold', () => {
+  it('changes nothing of the feed for a post it does not hold, but logs the deletion', () => {
     const before = feed();
-    expect(run([{ type: 'posts/DELETE_POSTS', payload: ['p9'] }], before)).toBe(before);
+    const after = run([{ type: 'posts/DELETE_POSTS', payload: ['p9'] }], before);
+    expect(after.ids).toBe(before.ids);
+    expect(after.entities).toBe(before.entities);
+    expect(after.listView).toBe(before.listView);
+    expect(after.deletions).toEqual(['p9']);
   });
 });
 
@@ -200,12 +204,12 @@ describe('flags, reports and timers', () => {
     [
       'a failed read',
       [{ type: 'posts/IS_LOADING' }, { type: 'posts/IS_REFRESHING' }, { type: 'posts/GET_POST_FAILED', error: 'down' }],
-      { isLoading: false, isRefreshing: false, error: true, errors: 'down', loadMoreFail: false },
+      { isLoading: false, isRefreshing: false, error: true, errors: { kind: 'unknown', message: 'down' }, loadMoreFail: false },
     ],
     [
       'a failed page of older posts',
       [{ type: 'posts/IS_LOADING_MORE' }, { type: 'posts/GET_MORE_POST_FAILED', error: 'down' }],
-      { isLoadingMore: false, error: true, errors: 'down', loadMoreFail: true },
+      { isLoadingMore: false, error: true, errors: { kind: 'unknown', message: 'down' }, loadMoreFail: true },
     ],
     ['a report', [{ type: 'posts/REPORT_POST', postId: 'p1' }], { isReporting: { p1: true } }],
     [
@@ -216,7 +220,7 @@ describe('flags, reports and timers', () => {
     [
       'a failed report',
       [{ type: 'posts/REPORT_POST', postId: 'p1' }, { type: 'posts/REPORT_POST_FAILED', postId: 'p1', error: 'no' }],
-      { isReporting: { p1: false }, reported: {}, error: true, errors: 'no' },
+      { isReporting: { p1: false }, reported: {}, error: true, errors: { kind: 'unknown', message: 'no' } },
     ],
     ['a deletion report', [{ type: 'posts/SET_DELETE_DATE', timestamp: '2024-01-01' }], { delDate: '2024-01-01' }],
   ])('sets the fields of %s', (_case, actions, expected) => {
@@ -328,5 +332,63 @@ describe('the restore', () => {
   it('treats stored fields of the wrong kind as absent', () => {
     const state = restoreWith(stored({ hasNoMore: 'yes', reported: { a: true, b: 'yes' }, error: 1 }));
     expect(state).toMatchObject({ hasNoMore: false, reported: { a: true }, error: false });
+  });
+});
+
+describe('found from outside', () => {
+  // After a first page of p9 over p3..p1, the records p3..p1 are held without a row.
+  const afterFirstPage = (): PostsSlice => run([{ type: 'posts/POSTS_RECEIVED', payload: [post('p9')] }], feed());
+
+  test.each<[string, Action['type'], Id[], Id[]]>([
+    ['a newer page', 'posts/LAST_POSTS_RECEIVED', ['p12', 'p11', 'p2', 'p10'], ['p12', 'p11', 'p2', 'p10', 'p9']],
+    ['an older page', 'posts/LOAD_MORE_POSTS', ['p8', 'p2', 'p7'], ['p9', 'p8', 'p2', 'p7']],
+  ])('%s that mixes new posts with posts held without a row keeps the order of the page', (_name, type, page, expected) => {
+    const state = run([{ type, payload: page.map((id) => post(id)) } as Action], afterFirstPage());
+    expect(shown(state)).toEqual(expected);
+    expect(state.ids).toEqual(expected);
+  });
+
+  // A payload of the wrong shape reads as an empty one: a first page of nothing empties the feed.
+  test.each<[string, unknown, Id[]]>([
+    ['a deletion without a payload', { type: 'posts/DELETE_POSTS' }, ['p3', 'p2', 'p1']],
+    ['a first page that is not a list', { type: 'posts/POSTS_RECEIVED', payload: 'p1' }, []],
+    ['a newer page that is not a list', { type: 'posts/LAST_POSTS_RECEIVED', payload: { id: 'p1' } }, ['p3', 'p2', 'p1']],
+    ['an older page that is not a list', { type: 'posts/LOAD_MORE_POSTS', payload: null }, ['p3', 'p2', 'p1']],
+    ['a page of [0]', { type: 'posts/LAST_POSTS_RECEIVED', payload: [0] }, ['p3', 'p2', 'p1']],
+  ])('%s does not throw and reads as empty', (_name, action, ids) => {
+    expect(posts(feed(), action as Action).ids).toEqual(ids);
+  });
+
+  test.each([['__proto__'], ['constructor'], ['toString']])('a post %s is an ordinary post', (id) => {
+    const state = run([{ type: 'posts/LAST_POSTS_RECEIVED', payload: [post(id)] }, { type: 'posts/REPORT_POST', postId: id }], feed());
+    expect(state.ids[0]).toBe(id);
+    expect(state.entities.get(id)?.id).toBe(id);
+    expect(Object.keys(state.isReporting)).toEqual([id]);
+    expect(JSON.parse(JSON.stringify(state.entities)) as unknown).toHaveProperty([id, 'id'], id);
+  });
+});
+
+describe('overlapping fetches', () => {
+  test('a reload applies to a post a first page took out of ids, and not to a deleted post', () => {
+    const moved = run([{ type: 'posts/POSTS_RECEIVED', payload: [post('p9')] }], feed());
+    const updated = run([{ type: 'posts/POST_UPDATE', payload: post('p2', { text: 'new' }), postId: 'p2', rowId: -1 }], moved);
+    expect(updated.entities.get('p2')?.text).toBe('new');
+    const deleted = run(
+      [
+        { type: 'posts/DELETE_POSTS', payload: ['p2'] },
+        { type: 'posts/POST_UPDATE', payload: post('p2', { text: 'new' }), postId: 'p2', rowId: 1 },
+      ],
+      feed(),
+    );
+    expect(deleted.entities.has('p2')).toBe(false);
+    expect(deleted.ids).not.toContain('p2');
+  });
+
+  test.each<[string, Action, Partial<PostsSlice>]>([
+    ['a failed pull', { type: 'posts/GET_POST_FAILED', error: 'down' }, { isLoadingMore: true, isRefreshing: false }],
+    ['a failed older page', { type: 'posts/GET_MORE_POST_FAILED', error: 'down' }, { isLoadingMore: false, isRefreshing: true }],
+  ])('%s clears the flag of its own fetch only', (_name, failure, flags) => {
+    const state = run([{ type: 'posts/IS_REFRESHING' }, { type: 'posts/IS_LOADING_MORE' }, failure], feed());
+    expect(state).toMatchObject(flags);
   });
 });

@@ -9,7 +9,10 @@ import { isPrepared } from '../types';
 import type { Action, Id, ListModel, ListRow, ListViewData, Post, PostsAction, PostsSlice } from '../types';
 import { mergeInto, normalize, RecordMap } from '../utils/normalize';
 import { appendAbove, appendBelow, emptyModel, emptyRowsOf, hasRow, rebuildModel, replaceRow, replaceRows } from './listModel';
-import { isId, isRestoreAction, storedBoolean, storedFlags, storedRecords, storedSlice } from './restore';
+import { summarizeFailure } from '../utils/failure';
+import { emptyRecord, isId, isRecord, recordWith } from '../utils/guards';
+import { receivedIds, receivedRecords } from './received';
+import { isRestoreAction, storedBoolean, storedFlags, storedRecords, storedSlice } from './restore';
 
 type Row = ListRow<Post>;
 type Model = ListViewData<Post>;
@@ -26,10 +29,11 @@ export const initialState: PostsSlice = {
   loadMoreFail: false,
   error: false,
   errors: [],
-  isReporting: {},
-  reported: {},
+  isReporting: emptyRecord(),
+  reported: emptyRecord(),
   timeout: null,
   delDate: null,
+  deletions: [],
 };
 
 /** The end-of-list row. */
@@ -77,35 +81,31 @@ interface Sorted {
 
 /**
  * Sorts a received page into posts new to the slice and posts it already holds (overlapping fetches).
- * A held post replaces its row in place and keeps its place in `ids`; a repeated id within the page
- * counts once, with its last record.
+ * A held post that has a row replaces it in place and keeps its place in `ids`; every other post gets a
+ * new row, and every post not listed a place in `ids`, both in the order of the page (a post held but
+ * without a row, which a first page can leave, keeps its place among the new ones). A repeated id within
+ * the page counts once, at its first place, with its last record.
  */
 function sortPage(state: PostsSlice, model: Model, page: readonly Post[]): Sorted {
-  const fresh: Post[] = [];
-  const freshIds: Id[] = [];
-  const freshAt = new Map<string, number>();
-  const held = new Map<string, Post>();
+  const order: string[] = [];
+  const last = new Map<string, Post>();
   for (const post of page) {
     const key = String(post.id);
-    const at = freshAt.get(key);
-    if (at !== undefined) fresh[at] = post;
-    else if (state.entities.has(key)) held.set(key, post);
-    else {
-      freshAt.set(key, fresh.length);
-      fresh.push(post);
-      freshIds.push(post.id);
-    }
+    if (!last.has(key)) order.push(key);
+    last.set(key, post);
   }
+  const heldKeys = order.filter((key) => state.entities.has(key));
+  const rows = heldKeys.length === 0 ? new Map<string, number>() : firstRowsOf(model, new Set(heldKeys));
+  const listed = heldKeys.length === 0 ? new Set<string>() : new Set(state.ids.map(String));
+  const fresh: Post[] = [];
+  const freshIds: Id[] = [];
   const replacements = new Map<number, Row>();
-  if (held.size > 0) {
-    const rows = firstRowsOf(model, new Set(held.keys()));
-    const listed = new Set(state.ids.map(String));
-    for (const [key, post] of held) {
-      const rowId = rows.get(key);
-      if (rowId !== undefined) replacements.set(rowId, post);
-      else fresh.push(post); // held but not drawn: it gets its one row now
-      if (!listed.has(key)) freshIds.push(post.id);
-    }
+  for (const key of order) {
+    const post = last.get(key) as Post;
+    const rowId = rows.get(key);
+    if (rowId !== undefined) replacements.set(rowId, post);
+    else fresh.push(post);
+    if (!listed.has(key)) freshIds.push(post.id);
   }
   return { fresh, freshIds, replacements };
 }
@@ -180,24 +180,32 @@ function countLike(state: PostsSlice, postId: Id, rowId: number, step: 1 | -1): 
   };
 }
 
-/** A refreshed post: dropped when the feed no longer lists it; its row is written only when it holds it. */
-function updatePost(state: PostsSlice, post: Post, postId: Id, rowId: number): PostsSlice {
+/**
+ * A refreshed post: applied while the slice holds its record (also when a first page has taken it out
+ * of `ids`), dropped once it is deleted; its row is written only when the row holds it.
+ */
+function updatePost(state: PostsSlice, post: unknown, postId: Id, rowId: number): PostsSlice {
   const key = String(postId);
-  if (!state.ids.some((id) => String(id) === key)) return state;
+  if (!isId(postId) || !state.entities.has(key) || !isRecord(post)) return state;
   return {
     ...state,
-    entities: state.entities.set(key, post),
-    listView: rowHolds(state.listView, rowId, postId) ? replaceRow(state.listView, rowId, post) : state.listView,
+    entities: state.entities.set(key, post as Post),
+    listView: rowHolds(state.listView, rowId, postId) ? replaceRow(state.listView, rowId, post as Post) : state.listView,
   };
 }
 
-function deletePosts(state: PostsSlice, deleted: readonly Id[]): PostsSlice {
+/** The deleted posts leave the slice; their ids join the run's log of deletions, held or not. */
+function deletePosts(state: PostsSlice, payload: unknown): PostsSlice {
+  const deleted = receivedIds(payload);
+  if (deleted.length === 0) return state;
   const keys = new Set(deleted.map(String));
   const entities = state.entities.remove(keys);
   const listed = state.ids.some((id) => keys.has(String(id)));
-  if (entities === state.entities && !listed) return state;
+  const deletions = state.deletions.concat(deleted);
+  if (entities === state.entities && !listed) return { ...state, deletions };
   return {
     ...state,
+    deletions,
     ids: listed ? state.ids.filter((id) => !keys.has(String(id))) : state.ids,
     entities,
     listView: isPrepared(state.listView) ? emptyRowsOf(state.listView, deleted) : state.listView,
@@ -219,6 +227,9 @@ function clearTimer(state: PostsSlice): PostsSlice {
  * id without a record gets no row and leaves `ids`. Fields that describe the run that saved the copy are
  * reset: no loading, refreshing, sending or reporting is under way, and no timer of that run is pending.
  */
+/** A stored failure is kept as a summary only (a copy saved by an older build may hold a raw answer). */
+const storedErrors = (value: unknown): unknown => (Array.isArray(value) && value.length === 0 ? value : summarizeFailure(value));
+
 function restore(state: PostsSlice, stored: Record<string, unknown>): PostsSlice {
   const records = storedRecords<Post>(stored.entities);
   const entities = records === undefined ? state.entities : RecordMap.fromRecord(records);
@@ -245,8 +256,8 @@ function restore(state: PostsSlice, stored: Record<string, unknown>): PostsSlice
     hasNoMore: storedBoolean(stored.hasNoMore, state.hasNoMore),
     loadMoreFail: storedBoolean(stored.loadMoreFail, state.loadMoreFail),
     error: storedBoolean(stored.error, state.error),
-    errors: stored.errors !== undefined ? stored.errors : state.errors,
-    isReporting: {},
+    errors: stored.errors !== undefined ? storedErrors(stored.errors) : state.errors,
+    isReporting: emptyRecord(),
     reported: storedFlags(stored.reported) ?? state.reported,
     timeout: null,
     delDate: stored.delDate !== undefined ? stored.delDate : state.delDate,
@@ -278,16 +289,16 @@ export default function posts(state: PostsSlice = initialState, action: Action):
       return { ...state, listView: { data: [], rowIds: [], dataSource: source } };
     }
     case 'posts/POSTS_RECEIVED':
-      return firstPage(state, action.payload);
+      return firstPage(state, receivedRecords<Post>(action.payload));
     case 'posts/LAST_POSTS_RECEIVED': {
       console.log('- REDUCER: LAST POST RECEIVED', action.payload);
-      const next = newerPage(state, action.payload);
+      const next = newerPage(state, receivedRecords<Post>(action.payload));
       console.log('return:', next);
       console.log('- END REDUCER: LAST POST RECEIVED');
       return next;
     }
     case 'posts/LOAD_MORE_POSTS':
-      return olderPage(state, action.payload);
+      return olderPage(state, receivedRecords<Post>(action.payload));
     case 'posts/NO_MORE_POSTS':
       return {
         ...state,
@@ -305,34 +316,33 @@ export default function posts(state: PostsSlice = initialState, action: Action):
       return countLike(state, action.postId, action.rowId, 1);
     case 'posts/POST_DISLIKE':
       return countLike(state, action.postId, action.rowId, -1);
+    // A failure clears the flags of its own fetch only: a failed pull leaves a page of older posts loading.
     case 'posts/GET_POST_FAILED':
-      return { ...state, isLoading: false, isLoadingMore: false, isRefreshing: false, error: true, errors: action.error };
+      return { ...state, isLoading: false, isRefreshing: false, error: true, errors: summarizeFailure(action.error) };
     case 'posts/GET_MORE_POST_FAILED':
       return {
         ...state,
-        isLoading: false,
         isLoadingMore: false,
-        isRefreshing: false,
         error: true,
-        errors: action.error,
+        errors: summarizeFailure(action.error),
         loadMoreFail: true,
       };
     case 'posts/REPORT_POST':
-      return { ...state, isReporting: { ...state.isReporting, [String(action.postId)]: true } };
+      return { ...state, isReporting: recordWith(state.isReporting, action.postId, true) };
     case 'posts/REPORT_POST_OK': {
       const key = String(action.postId);
       return {
         ...state,
-        isReporting: { ...state.isReporting, [key]: false },
-        reported: { ...state.reported, [key]: true },
+        isReporting: recordWith(state.isReporting, key, false),
+        reported: recordWith(state.reported, key, true),
       };
     }
     case 'posts/REPORT_POST_FAILED':
       return {
         ...state,
-        isReporting: { ...state.isReporting, [String(action.postId)]: false },
+        isReporting: recordWith(state.isReporting, action.postId, false),
         error: true,
-        errors: action.error,
+        errors: summarizeFailure(action.error),
       };
     case 'posts/INIT_TIMEOUT':
       return { ...state, timeout: action.id };

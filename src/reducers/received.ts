@@ -1,6 +1,6 @@
 /** Small readers shared by the slices that store received records. */
 import type { Id } from '../types';
-import { isId, isRecord } from './restore';
+import { emptyRecord, isId, isRecord } from '../utils/guards';
 
 /** The records of a received list that carry an id; anything but a list counts as an empty one. */
 export const receivedRecords = <T extends { id: Id }>(payload: unknown): T[] =>
@@ -12,7 +12,7 @@ export const receivedIds = (payload: unknown): Id[] => (Array.isArray(payload) ?
 /** A stored map of id lists: entries that are not lists of ids are dropped. */
 export const storedIdLists = (value: unknown): Record<string, Id[]> | undefined => {
   if (!isRecord(value)) return undefined;
-  const lists: Record<string, Id[]> = {};
+  const lists = emptyRecord<Id[]>();
   for (const [key, list] of Object.entries(value)) {
     if (Array.isArray(list)) lists[key] = list.filter(isId);
   }

@@ -3,9 +3,7 @@
  * is not a record of the expected shape counts as absent.
  */
 import { RESTORE, type RestoreAction, type RootState } from '../types';
-
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { emptyRecord, hasOwn, isId, isRecord } from '../utils/guards';
 
 export const isRestoreAction = (action: { type: string }): action is RestoreAction => action.type === RESTORE;
 
@@ -26,17 +24,13 @@ export const layOver = <S extends object>(current: S, stored: Record<string, unk
   const next: Record<string, unknown> = { ...(current as Record<string, unknown>) };
   let changed = false;
   for (const key of Object.keys(current)) {
-    if (Object.prototype.hasOwnProperty.call(stored, key) && stored[key] !== undefined) {
+    if (hasOwn(stored, key) && stored[key] !== undefined) {
       next[key] = stored[key];
       changed = true;
     }
   }
   return changed ? (next as S) : current;
 };
-
-/** An id as the backend sends them. */
-export const isId = (value: unknown): value is string | number =>
-  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
 
 /** A stored boolean, or `fallback` when the stored value is not one. */
 export const storedBoolean = (value: unknown, fallback: boolean): boolean =>
@@ -45,7 +39,7 @@ export const storedBoolean = (value: unknown, fallback: boolean): boolean =>
 /** A stored map of flags: entries that are not booleans are dropped; anything but a record is absent. */
 export const storedFlags = (value: unknown): Record<string, boolean> | undefined => {
   if (!isRecord(value)) return undefined;
-  const flags: Record<string, boolean> = {};
+  const flags = emptyRecord<boolean>();
   for (const key of Object.keys(value)) {
     const flag = value[key];
     if (typeof flag === 'boolean') flags[key] = flag;
@@ -59,7 +53,7 @@ export const storedFlags = (value: unknown): Record<string, boolean> | undefined
  */
 export const storedRecords = <T extends { id: string | number }>(value: unknown): Record<string, T> | undefined => {
   if (!isRecord(value)) return undefined;
-  const records: Record<string, T> = {};
+  const records = emptyRecord<T>();
   for (const key of Object.keys(value)) {
     const record = value[key];
     if (isRecord(record) && isId(record.id) && String(record.id) === key) records[key] = record as T;

@@ -109,3 +109,17 @@ describe('the restore of the settings', () => {
     expect(settings(initialState, { type: RESTORE, key: 'primary', payload: { app: {} } })).toBe(initialState);
   });
 });
+
+describe('updates without settings', () => {
+  test.each([
+    ['settings/UPDATE_APP_SETTINGS'],
+    ['settings/UPDATE_NAVBAR_SETTINGS'],
+    ['settings/UPDATE_MODULE_SETTINGS'],
+    ['settings/UPDATE_USER_SETTINGS'],
+    ['settings/UPDATE_DESIGN_SETTINGS'],
+    ['settings/UPDATE_SELFIE_SETTINGS'],
+  ])('%s without settings changes nothing', (type) => {
+    expect(settings(initialState, { type } as unknown as Action)).toBe(initialState);
+    expect(settings(initialState, { type, settings: null } as unknown as Action)).toBe(initialState);
+  });
+});

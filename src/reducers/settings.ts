@@ -5,7 +5,8 @@
  */
 import isEmpty from 'lodash/isEmpty';
 import type { Action, DesignSettings, DesignToken, NavBarSettings, SettingsSlice } from '../types';
-import { isRecord, isRestoreAction, layOver, storedSlice } from './restore';
+import { isRecord } from '../utils/guards';
+import { isRestoreAction, layOver, storedSlice } from './restore';
 
 export const DEFAULT_DESIGN: Readonly<DesignSettings> = Object.freeze({
   NAVBAR_BACK: '#FFFFFF',
@@ -84,7 +85,18 @@ function restore(state: SettingsSlice, stored: Record<string, unknown> | undefin
   });
 }
 
+const SETTINGS_UPDATES: ReadonlySet<string> = new Set([
+  'settings/UPDATE_APP_SETTINGS',
+  'settings/UPDATE_NAVBAR_SETTINGS',
+  'settings/UPDATE_MODULE_SETTINGS',
+  'settings/UPDATE_USER_SETTINGS',
+  'settings/UPDATE_DESIGN_SETTINGS',
+  'settings/UPDATE_SELFIE_SETTINGS',
+]);
+
 export default function settings(state: SettingsSlice = initialState, action: Action): SettingsSlice {
+  // An update that carries no settings record changes nothing.
+  if (SETTINGS_UPDATES.has(action.type) && !isRecord((action as { settings?: unknown }).settings)) return state;
   switch (action.type) {
     case 'settings/UPDATE_APP_SETTINGS':
       return { ...state, app: laidOver(state.app, action.settings, APP_FIELDS, false) };
@@ -92,7 +104,13 @@ export default function settings(state: SettingsSlice = initialState, action: Ac
       return { ...state, navBar: laidOver(state.navBar, action.settings, NAVBAR_FIELDS, true) };
     case 'settings/UPDATE_MODULE_SETTINGS':
       // The name is replaced also when the module has none; the options are replaced whole.
-      return { ...state, module: { name: action.settings.name, options: { ...action.settings.options } } };
+      return {
+        ...state,
+        module: {
+          name: action.settings.name,
+          options: isRecord(action.settings.options) ? { ...action.settings.options } : {},
+        },
+      };
     case 'settings/UPDATE_USER_SETTINGS': {
       const user = { ...state.user, ...action.settings };
       return { ...state, user, isConnected: Boolean(user.id) };

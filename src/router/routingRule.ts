@@ -5,6 +5,7 @@
  */
 import { BACK, NAVIGATE, RESET } from '../types/navigation';
 import type { NavigateAction, NavigationSlice, Route, RoutingRule } from '../types';
+import { isRecord } from '../utils/guards';
 import { INITIAL_ROUTE, isRouteName } from './routes';
 
 let lastKey = 0;
@@ -13,8 +14,7 @@ const nextKey = (): string => {
   return `route-${lastKey}`;
 };
 
-const isParams = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isParams = isRecord;
 
 /** A navigate action for one of the five routes. */
 const isNavigateAction = (action: unknown): action is NavigateAction =>

@@ -3,11 +3,11 @@
  * first and the array handler after it. The restore starts at once; the store is returned before it
  * has ended.
  */
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
+import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 import { persistReducer, persistStore, type Persistor } from 'redux-persist';
-import { thunk } from 'redux-thunk';
+import { withExtraArgument } from 'redux-thunk';
 import { combinedReducer } from '../reducers';
-import type { Action, RootState } from '../types';
+import type { Action, RootState, TaskContext } from '../types';
 import { array } from './array';
 import { persistConfig, type KeyValueStorage, type PersistenceOptions } from './persistence';
 import type { AppStore } from './types';
@@ -16,6 +16,11 @@ export interface AppStoreOptions extends PersistenceOptions {
   storage: KeyValueStorage;
   /** Called once, when the restore has ended, whether a copy was found or not. */
   onComplete?: () => void;
+  /**
+   * The creators index, handed to every task: the replay of the offline request queue looks creators
+   * up in it. Without one the queue is kept and never replayed.
+   */
+  creators?: TaskContext['creators'];
 }
 
 export interface CreatedStore {
@@ -28,8 +33,10 @@ export interface CreatedStore {
 export const createRootReducer = (storage: KeyValueStorage, options: PersistenceOptions = {}) =>
   persistReducer<RootState, Action>(persistConfig(storage, options), combinedReducer);
 
-export function createAppStore({ storage, onComplete, ...options }: AppStoreOptions): CreatedStore {
-  const store = createStore(createRootReducer(storage, options), applyMiddleware(thunk, array)) as unknown as AppStore;
+export function createAppStore({ storage, onComplete, creators, ...options }: AppStoreOptions): CreatedStore {
+  const context: TaskContext | undefined = creators === undefined ? undefined : { creators };
+  const tasks = withExtraArgument<RootState, Action, TaskContext | undefined>(context) as Middleware;
+  const store = createStore(createRootReducer(storage, options), applyMiddleware(tasks, array)) as unknown as AppStore;
   let completed = false;
   const persistor = persistStore(store as never, null, () => {
     if (completed) return;

@@ -3,14 +3,15 @@
  * once per burst of changes, read back once at start-up. The copy is read only by this system; once
  * read it is outside input like any other and the slice reducers validate what they take from it.
  *
- * Four fields never reach the copy: the two list models (rebuilt at restore), the navigation stack
+ * Five fields never reach the copy: the two list models (rebuilt at restore), the posts slice's log of
+ * this run's deletions, the navigation stack
  * (every start begins with the feed alone) and the backend key `apikey` (handed over by the host at
  * every start). A copy that is missing, unreadable, not JSON, of a version this build does not know, or
  * not read within the restore time-out counts as none.
  */
 import { createTransform, type PersistConfig, type PersistedState, type Storage, type Transform } from 'redux-persist';
 import type { RootState } from '../types';
-import { isRecord } from '../reducers/restore';
+import { isRecord } from '../utils/guards';
 
 /** The key of the copy in the device's key-value store. */
 export const PERSIST_KEY = 'primary';
@@ -54,7 +55,7 @@ export function leaveOut(key: string, slice: unknown, saving: boolean): unknown 
   if (!isRecord(slice)) return slice;
   switch (key) {
     case 'posts': {
-      const kept = omit(slice, ['listView']);
+      const kept = omit(slice, ['listView', 'deletions']);
       if (saving) kept.timeout = plainTimerId(kept.timeout);
       return kept;
     }

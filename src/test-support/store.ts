@@ -3,7 +3,8 @@
  * no persistence, ready at once, optionally starting from given slices.
  */
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
+import { withExtraArgument } from 'redux-thunk';
+import { Actions } from '../actions';
 import { combinedReducer } from '../reducers';
 import { array } from '../store/array';
 import type { AppStore } from '../store/types';
@@ -13,5 +14,5 @@ import type { Action, RootState } from '../types';
 export const initialRootState = (): RootState => combinedReducer(undefined, { type: '@@test/INIT' } as unknown as Action);
 
 export function createTestStore(slices: Partial<RootState> = {}): AppStore {
-  return createStore(combinedReducer, { ...initialRootState(), ...slices }, applyMiddleware(thunk, array));
+  return createStore(combinedReducer, { ...initialRootState(), ...slices }, applyMiddleware(withExtraArgument({ creators: Actions }), array));
 }

@@ -9,7 +9,8 @@
  *   log.lists();        // the types of each list dispatched as one
  */
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
-import { thunk } from 'redux-thunk';
+import { withExtraArgument } from 'redux-thunk';
+import { Actions } from '../actions';
 import { ListDataSource } from '../platform/ListDataSource';
 import { combinedReducer } from '../reducers';
 import { array } from '../store/array';
@@ -123,7 +124,7 @@ export function timelineStore(options: TimelineOptions = {}): { store: AppStore;
     ...slices,
   };
   const { log, recorder } = actionLog();
-  const store: AppStore = createStore(combinedReducer, state, applyMiddleware(thunk, recorder, array));
+  const store: AppStore = createStore(combinedReducer, state, applyMiddleware(withExtraArgument({ creators: Actions }), recorder, array));
   store.dispatch({ type: 'posts/INIT_LIST_VIEW', payload: new ListDataSource<ListRow<Post>>() });
   if (posts.length > 0) store.dispatch({ type: 'posts/POSTS_RECEIVED', payload: posts });
   const parents = [...new Set(comments.map((item) => item.parentId as Id))];

@@ -1,3 +1,4 @@
+import { hasOwn } from '../utils/guards';
 import type { Comment, Id, ListViewData } from './records';
 
 export interface CommentsSlice {
@@ -18,7 +19,11 @@ export interface CommentsSlice {
 export type CommentsAction =
   | { type: 'comments/INIT_LIST_VIEW'; postId: Id }
   | { type: 'comments/COMMENTS_RECEIVED'; payload: Comment[]; postId: Id }
-  | { type: 'comments/LOAD_OLDER_COMMENTS'; payload: Comment[]; postId: Id }
+  /**
+   * `before`: the id the page was asked before (the first comment shown then, none for an empty list).
+   * A page whose anchor is no longer the first comment shown (the list was rebuilt meanwhile) is dropped.
+   */
+  | { type: 'comments/LOAD_OLDER_COMMENTS'; payload: Comment[]; postId: Id; before?: Id }
   | { type: 'comments/LOAD_NEWER_COMMENTS'; payload: Comment[]; postId: Id }
   | { type: 'comments/IS_LOADING_MORE'; postId: Id }
   | { type: 'comments/IS_REFRESHING'; postId: Id }
@@ -41,4 +46,8 @@ export type CommentsAction =
  */
 export const holdsComment = (comments: Pick<CommentsSlice, 'entities'>, commentId: unknown): boolean =>
   (typeof commentId === 'string' || typeof commentId === 'number') &&
-  Object.prototype.hasOwnProperty.call(comments.entities, String(commentId));
+  hasOwn(comments.entities, String(commentId));
+
+/** True when the first comment shown of the post is `before` (or none is shown and `before` is none). */
+export const anchoredAt = (comments: Pick<CommentsSlice, 'byPost'>, postId: Id, before: Id | undefined): boolean =>
+  (hasOwn(comments.byPost, String(postId)) ? comments.byPost[String(postId)] : undefined)?.[0] === before;

@@ -58,8 +58,16 @@ export type Action =
 
 export type GetState = () => RootState;
 
-/** An asynchronous (or synchronous) task the store runs with its dispatch and state reader. */
-export type Task<R = Promise<void>> = (dispatch: Dispatch, getState: GetState) => R;
+/**
+ * What the store hands every task besides its dispatch and state reader: the creators index, which the
+ * replay of the offline request queue looks creators up in (the store is made after every creator).
+ */
+export interface TaskContext {
+  creators: Readonly<Record<string, unknown>>;
+}
+
+/** An asynchronous (or synchronous) task the store runs with its dispatch, state reader and context. */
+export type Task<R = Promise<void>> = (dispatch: Dispatch, getState: GetState, context?: TaskContext) => R;
 
 export interface Dispatch {
   <R>(task: Task<R>): R;

@@ -37,6 +37,11 @@ export interface PostsSlice {
   timeout: ReturnType<typeof setTimeout> | null;
   /** The `timestamp` of the last deletion report. */
   delDate: unknown;
+  /**
+   * The ids named by the deletion reports applied in this run, in order; a fetch drops from its page
+   * those named after it was requested. Never saved.
+   */
+  deletions: Id[];
 }
 
 /** `rowId`: the post's row in the feed's list model, -1 when it has none. */

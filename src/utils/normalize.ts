@@ -1,4 +1,5 @@
 import merge from 'lodash/merge';
+import { copyRecord, emptyRecord, ownValue } from './guards';
 
 export interface Normalized<T extends { id: unknown }> {
   /** Each record's id, in list order (a repeated id is kept each time). */
@@ -9,7 +10,7 @@ export interface Normalized<T extends { id: unknown }> {
 
 export function normalize<T extends { id: unknown }>(records: readonly T[]): Normalized<T> {
   const ids: T['id'][] = [];
-  const entities: Record<string, T> = {};
+  const entities = emptyRecord<T>();
   for (const record of records) {
     ids.push(record.id);
     entities[String(record.id)] = record;
@@ -30,10 +31,10 @@ export function mergeRecords<T extends object>(
 ): Record<string, T> {
   const keys = Object.keys(received);
   if (keys.length === 0) return held;
-  const next: Record<string, T> = { ...held };
+  const next = copyRecord(held);
   for (const key of keys) {
     const incoming = received[key] as T;
-    const existing = held[key];
+    const existing = ownValue(held, key);
     next[key] = existing === undefined ? incoming : merge({}, existing, incoming);
   }
   return next;
@@ -277,7 +278,7 @@ export class RecordMap<T> {
 
   /** The entries as a plain record (how the map is written to JSON). */
   toJSON(): Record<string, T> {
-    const record: Record<string, T> = {};
+    const record = emptyRecord<T>();
     visit(this.root, (key, value) => {
       record[key] = value;
     });

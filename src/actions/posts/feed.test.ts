@@ -372,7 +372,7 @@ describe('older posts', () => {
     expect(transport().requests).toHaveLength(0);
     expect(rec.entries).toEqual(['posts/CLEAR_TIMEOUT', 'posts/IS_LOADING_MORE', 'posts/GET_MORE_POST_FAILED', 'posts/INIT_TIMEOUT']);
     expect(store.getState().posts).toMatchObject({ isLoadingMore: false, loadMoreFail: true, error: true });
-    expect(store.getState().posts.errors).toBeInstanceOf(NothingToPageFromError);
+    expect(store.getState().posts.errors).toEqual({ kind: new NothingToPageFromError().name, message: new NothingToPageFromError().message });
   });
 
   test('a failed page records the failure and offers a retry', async () => {
@@ -383,9 +383,9 @@ describe('older posts', () => {
       isLoadingMore: false,
       loadMoreFail: true,
       error: true,
-      errors: { ok: false, status: 503, json: { message: 'busy' } },
+      errors: { kind: 'api', status: 503, message: 'busy' },
     });
-    expect(log()).toHaveBeenCalledWith({ ok: false, status: 503, json: { message: 'busy' } });
+    expect(log()).toHaveBeenCalledWith('Failure: api 503 (busy)');
   });
 });
 
@@ -402,8 +402,8 @@ describe('failures of the first page and of newer posts', () => {
     expect(rec.entries).toEqual(['posts/CLEAR_TIMEOUT', 'posts/IS_LOADING', 'posts/GET_POST_FAILED', 'posts/INIT_TIMEOUT']);
     const failure = rec.of('posts/GET_POST_FAILED')[0]?.error;
     expect(store.getState().posts).toMatchObject({ isLoading: false, error: true });
-    expect(store.getState().posts.errors).toBe(failure);
-    expect(log()).toHaveBeenCalledWith(failure);
+    expect(store.getState().posts.errors).toEqual(failure);
+    expect(log()).toHaveBeenCalledWith(expect.stringMatching(/^Failure: /));
   });
 
   test('an environment that names no backend fails before anything is sent, and the loop goes on', async () => {

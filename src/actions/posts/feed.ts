@@ -8,7 +8,9 @@
  * and the posts), so no other task's actions fall between them. Whatever happens, a fetch that started
  * ends by arming the next timer; only the posts slice's "posts/CLEAR_TIMEOUT" cancels one.
  */
-import { getPosts, isId } from '../../api/corvane';
+import { getPosts } from '../../api/corvane';
+import { isId } from '../../utils/guards';
+import { summarizeFailure } from '../../utils/failure';
 import type { ListDataSource } from '../../platform/ListDataSource';
 import type {
   Action,
@@ -17,6 +19,7 @@ import type {
   CommentsAction,
   DeleteSet,
   Dispatch,
+  GetState,
   Id,
   Like,
   ListRow,
@@ -164,28 +167,75 @@ export const autoRefresh =
 /** Reads the answer's optional parts; a missing deletion report is an empty one. */
 const deletesOf = (answer: PostsPayload): DeleteSet => answer.deletes ?? {};
 
+/** Where a deletion report applied from now on will be found: the count of deletions so far. */
+const deletionMark = (state: RootState): number => state.posts.deletions.length;
+
+/** How the three fetches differ in applying their answer. */
+interface PageSteps {
+  /** The answer's own deletion report is applied (the older pages leave it). */
+  appliesDeletes: boolean;
+  /** The authors and likes go as one array (the first page) rather than one after the other. */
+  authorsAndLikesAsOne: boolean;
+  /** The action of an empty page. */
+  empty: PostsAction;
+  /** The action that takes the page's posts. */
+  received: (posts: Post[]) => PostsAction;
+  /** A page shorter than the page size marks the end of the feed. */
+  endsFeed: boolean;
+}
+
+/**
+ * Applies an answer in one synchronous run: its deletion report (when the fetch applies it), then the
+ * authors and likes, each post's comments and the posts. A post that a deletion report applied since
+ * the request removed (`mark` is where those reports start) is dropped from the page: deleted content
+ * never returns.
+ */
+function applyPage(
+  dispatch: Dispatch,
+  getState: GetState,
+  answer: PostsPayload,
+  settings: FeedSettings,
+  mark: number,
+  steps: PageSteps,
+): void {
+  if (steps.appliesDeletes) dispatch(processDelete(deletesOf(answer)));
+  if (answer.posts.length === 0) {
+    dispatch(steps.empty);
+    return;
+  }
+  const deleted = new Set(getState().posts.deletions.slice(mark).map(String));
+  const posts = deleted.size === 0 ? answer.posts : answer.posts.filter((post) => !deleted.has(String(post.id)));
+  if (steps.authorsAndLikesAsOne) {
+    dispatch([authorsReceived(answer.users), likesReceived(answer.likes)]);
+  } else {
+    dispatch(authorsReceived(answer.users));
+    dispatch(likesReceived(answer.likes));
+  }
+  fanOutComments(dispatch, posts, answer.comments, settings.commentsLimit);
+  dispatch(steps.received(posts));
+  if (steps.endsFeed && answer.posts.length < settings.limit) dispatch({ type: 'posts/NO_MORE_POSTS' });
+}
+
 /** The first page of posts, which rebuilds the feed's list model. */
 export const getModulePosts = (): Task => async (dispatch, getState) => {
   const state = getState();
   const settings = readSettings(state);
+  const mark = deletionMark(state);
   const query: PostsQuery = { ...baseQuery(settings), delDate: deleteDateOf(state) };
   dispatch({ type: 'posts/CLEAR_TIMEOUT' });
   dispatch({ type: 'posts/IS_LOADING' });
   try {
     const answer = await getPosts(query, settings.app);
-    dispatch(processDelete(deletesOf(answer)));
-    const { posts } = answer;
-    if (posts.length === 0) {
-      dispatch({ type: 'posts/NO_MORE_POSTS' });
-    } else {
-      dispatch([authorsReceived(answer.users), likesReceived(answer.likes)]);
-      fanOutComments(dispatch, posts, answer.comments, settings.commentsLimit);
-      dispatch({ type: 'posts/POSTS_RECEIVED', payload: posts });
-      if (posts.length < settings.limit) dispatch({ type: 'posts/NO_MORE_POSTS' });
-    }
+    applyPage(dispatch, getState, answer, settings, mark, {
+      appliesDeletes: true,
+      authorsAndLikesAsOne: true,
+      empty: { type: 'posts/NO_MORE_POSTS' },
+      received: (posts) => ({ type: 'posts/POSTS_RECEIVED', payload: posts }),
+      endsFeed: true,
+    });
   } catch (error) {
     logFailure(error);
-    dispatch({ type: 'posts/GET_POST_FAILED', error });
+    dispatch({ type: 'posts/GET_POST_FAILED', error: summarizeFailure(error) });
   }
   dispatch(autoRefresh(settings.refresh));
 };
@@ -197,6 +247,7 @@ export const getModulePosts = (): Task => async (dispatch, getState) => {
 export const getLastPosts = (): Task => async (dispatch, getState) => {
   const state = getState();
   const settings = readSettings(state);
+  const mark = deletionMark(state);
   const newestId = state.posts.ids[0];
   const newest = newestId === undefined ? undefined : state.posts.entities.get(newestId);
   const query: PostsQuery = {
@@ -208,19 +259,16 @@ export const getLastPosts = (): Task => async (dispatch, getState) => {
   dispatch({ type: 'posts/CLEAR_TIMEOUT' });
   try {
     const answer = await getPosts(query, settings.app);
-    dispatch(processDelete(deletesOf(answer)));
-    const { posts } = answer;
-    if (posts.length === 0) {
-      dispatch({ type: 'posts/NO_NEW_POSTS' });
-    } else {
-      dispatch(authorsReceived(answer.users));
-      dispatch(likesReceived(answer.likes));
-      fanOutComments(dispatch, posts, answer.comments, settings.commentsLimit);
-      dispatch({ type: 'posts/LAST_POSTS_RECEIVED', payload: posts });
-    }
+    applyPage(dispatch, getState, answer, settings, mark, {
+      appliesDeletes: true,
+      authorsAndLikesAsOne: false,
+      empty: { type: 'posts/NO_NEW_POSTS' },
+      received: (posts) => ({ type: 'posts/LAST_POSTS_RECEIVED', payload: posts }),
+      endsFeed: false,
+    });
   } catch (error) {
     logFailure(error);
-    dispatch({ type: 'posts/GET_POST_FAILED', error });
+    dispatch({ type: 'posts/GET_POST_FAILED', error: summarizeFailure(error) });
   }
   dispatch(autoRefresh(settings.refresh));
 };
@@ -242,6 +290,7 @@ export const getMorePosts = (): Task => async (dispatch, getState) => {
   const { ids, entities, isLoadingMore } = state.posts;
   if (isLoadingMore) return;
   const settings = readSettings(state);
+  const mark = deletionMark(state);
   const oldestId = ids[ids.length - 1];
   dispatch({ type: 'posts/CLEAR_TIMEOUT' });
   dispatch({ type: 'posts/IS_LOADING_MORE' });
@@ -253,19 +302,16 @@ export const getMorePosts = (): Task => async (dispatch, getState) => {
       until: timestampOf(entities.get(oldestId)),
     };
     const answer = await getPosts(query, settings.app);
-    const { posts } = answer;
-    if (posts.length === 0) {
-      dispatch({ type: 'posts/NO_MORE_POSTS' });
-    } else {
-      dispatch(authorsReceived(answer.users));
-      dispatch(likesReceived(answer.likes));
-      fanOutComments(dispatch, posts, answer.comments, settings.commentsLimit);
-      dispatch({ type: 'posts/LOAD_MORE_POSTS', payload: posts });
-      if (posts.length < settings.limit) dispatch({ type: 'posts/NO_MORE_POSTS' });
-    }
+    applyPage(dispatch, getState, answer, settings, mark, {
+      appliesDeletes: false,
+      authorsAndLikesAsOne: false,
+      empty: { type: 'posts/NO_MORE_POSTS' },
+      received: (posts) => ({ type: 'posts/LOAD_MORE_POSTS', payload: posts }),
+      endsFeed: true,
+    });
   } catch (error) {
     logFailure(error);
-    dispatch({ type: 'posts/GET_MORE_POST_FAILED', error });
+    dispatch({ type: 'posts/GET_MORE_POST_FAILED', error: summarizeFailure(error) });
   }
   dispatch(autoRefresh(settings.refresh));
 };

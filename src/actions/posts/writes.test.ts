@@ -93,10 +93,10 @@ describe('reportPost', () => {
       isReporting: { p2: false },
       reported: {},
       error: true,
-      errors: { ok: false, status: 500, json: { error: 'boom' } },
+      errors: { kind: 'api', status: 500 },
     });
     expect(bannerOf(store)).toEqual({ isShowing: true, message: 'ERROR_HAS_OCCURRED', translate: true });
-    expect(log()).toHaveBeenCalledWith(expect.objectContaining({ status: 500 }));
+    expect(log()).toHaveBeenCalledWith('Failure: api 500');
   });
 
   test('with no token from the host opens its login, sends nothing and fails', async () => {
@@ -105,7 +105,7 @@ describe('reportPost', () => {
     await store.dispatch(reportPost('p2'));
     expect(loginRedirects()).toBe(1);
     expect(transport().requests).toHaveLength(0);
-    expect(actions.ofType('posts/REPORT_POST_FAILED')[0]?.error).toEqual(new Error('unexpected_token'));
+    expect(actions.ofType('posts/REPORT_POST_FAILED')[0]?.error).toEqual({ kind: 'Error', message: 'unexpected_token' });
     expect(bannerOf(store).message).toBe('ERROR_HAS_OCCURRED');
   });
 });
@@ -176,7 +176,7 @@ describe('submitPost', () => {
     expect(start).toHaveBeenCalledTimes(1);
     expect(actions.types()).not.toContain('posts/SEND_ERROR');
     expect(bannerOf(store).message).toBe('ok');
-    expect(log()).toHaveBeenCalledWith(new Error('no refresh'));
+    expect(log()).toHaveBeenCalledWith('Failure: Error (no refresh)');
   });
 
   test('resetSending clears a sending flag left set', async () => {
@@ -242,7 +242,7 @@ describe('getPost', () => {
     store.dispatch({ type: 'posts/IS_REFRESHING' });
     await store.dispatch(getPost('p2', 1));
     expect(transport().last()?.query).not.toHaveProperty('userId');
-    expect(store.getState().posts).toMatchObject({ error: true, isRefreshing: false, errors: new TypeError('Network request failed') });
+    expect(store.getState().posts).toMatchObject({ error: true, isRefreshing: false, errors: { kind: 'TypeError', message: 'Network request failed' } });
     expect(store.getState().notifications.isShowing).toBe(false);
     expect(host().calls).toHaveLength(0);
     expect(logged('Network request failed')).toBe(true);

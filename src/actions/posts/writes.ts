@@ -5,6 +5,7 @@
  */
 import * as api from '../../api/corvane';
 import { holdsPost } from '../../types';
+import { summarizeFailure } from '../../utils/failure';
 import type { Action, Dispatch, GetState, Id, SubmitBody, Task } from '../../types';
 import {
   apiSettingsOf,
@@ -83,7 +84,7 @@ export const getPost =
       for (const action of actions) dispatch(action);
     } catch (failure) {
       logFailure(failure);
-      dispatch({ type: 'posts/GET_POST_FAILED', error: failure });
+      dispatch({ type: 'posts/GET_POST_FAILED', error: summarizeFailure(failure) });
     }
   };
 

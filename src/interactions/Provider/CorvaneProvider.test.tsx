@@ -5,6 +5,7 @@ import { updateSelfieSettings } from '../../actions/settings';
 import type { AppStore } from '../../store/types';
 import { withFakeHost } from '../../test-support/fakeHost';
 import { withFakeTransport } from '../../test-support/fakeTransport';
+import { PROD_LAUNCH } from '../../test-support/launch';
 import { createTestStore, initialRootState } from '../../test-support/store';
 import type { LaunchProperties, RootState, SettingsSlice } from '../../types';
 import { CorvaneProvider } from './index';
@@ -12,16 +13,7 @@ import { CorvaneProvider } from './index';
 const host = withFakeHost();
 const transport = withFakeTransport();
 
-const launch: LaunchProperties = {
-  module: JSON.stringify({ name: 'Wall', settings: { options: { hasText: '1', hasImg: '0' }, design: { feeds: { bckg: '101010' } } } }),
-  navBar: JSON.stringify({ backgroundColor: '000000', textColor: 'FAFAFA' }),
-  user: JSON.stringify({ id: 'u-1', avatar: 'me.png' }),
-  evt_id: 'e',
-  mod_id: 'm',
-  apikey: 'k',
-  env: 'prod',
-  lang: 'fr',
-};
+const launch: LaunchProperties = PROD_LAUNCH;
 
 /** What the child saw in the store when it was first drawn. */
 let firstDraw: SettingsSlice | undefined;

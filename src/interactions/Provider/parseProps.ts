@@ -4,6 +4,8 @@
  * reads as absent, or as an empty record where a record is expected.
  */
 
+import { isRecord } from '../../utils/guards';
+
 /** The launch properties as the provider holds them: the three JSON properties in parsed form. */
 export type HeldProperties = Record<string, unknown>;
 
@@ -11,8 +13,6 @@ export type Fields = Record<string, unknown>;
 
 export const JSON_PROPERTIES = ['module', 'navBar', 'user'] as const;
 
-export const isRecord = (value: unknown): value is Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A held value as a record; anything else (a text, null, a number, a list) reads as an empty record. */
 export const recordOf = (value: unknown): Fields => (isRecord(value) ? value : {});

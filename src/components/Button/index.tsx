@@ -1,0 +1,60 @@
+/**
+ * A press target around any content: the kit's button with its style words and handlers, holding one
+ * plain box that bears `style` and holds the content.
+ */
+import type { ReactNode } from 'react';
+import { View, type AccessibilityRole, type AccessibilityState, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { Button as KitButton } from '../../platform/kit';
+
+export interface ButtonProps {
+  onPress?: () => void;
+  onLongPress?: () => void;
+  /** Called with the button's layout whenever it is laid out. */
+  onLayout?: (event: LayoutChangeEvent) => void;
+  /** Style words of the kit's button. */
+  styleName?: string;
+  /** Style of the inner box. */
+  style?: StyleProp<ViewStyle>;
+  /** What a screen reader says; every button should have one. */
+  accessibilityLabel?: string;
+  /** "button" unless another role fits better. */
+  accessibilityRole?: AccessibilityRole;
+  accessibilityHint?: string;
+  accessibilityState?: AccessibilityState;
+  testID?: string;
+  children?: ReactNode;
+}
+
+const nothing = (): void => undefined;
+
+export function Button({
+  onPress = nothing,
+  onLongPress = nothing,
+  onLayout = nothing,
+  styleName = '',
+  style,
+  accessibilityLabel,
+  accessibilityRole = 'button',
+  accessibilityHint,
+  accessibilityState,
+  testID,
+  children,
+}: ButtonProps) {
+  return (
+    <KitButton
+      styleName={styleName}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      onLayout={onLayout}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityRole={accessibilityRole}
+      accessibilityHint={accessibilityHint}
+      accessibilityState={accessibilityState}
+      testID={testID}
+    >
+      <View style={style}>{children}</View>
+    </KitButton>
+  );
+}
+
+export default Button;

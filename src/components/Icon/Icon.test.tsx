@@ -1,0 +1,78 @@
+import { readFileSync } from 'fs';
+import { screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { renderInModule } from '../../test-support/render';
+import { glyphName, Icon, iconFamily, type IconFamily, type IconProps } from '.';
+
+const glyphMap = (family: IconFamily): Record<string, number> =>
+  JSON.parse(readFileSync(require.resolve(`react-native-vector-icons/glyphmaps/${family}.json`), 'utf8')) as Record<string, number>;
+
+/** Every glyph the module's views draw, by font, under the name the views use. */
+const GLYPHS_DRAWN: [IconFamily, string][] = [
+  ['Ionicons', 'md-arrow-back'],
+  ['Ionicons', 'ios-camera'],
+  ['FontAwesome', 'heart'],
+  ['MaterialIcons', 'more-horiz'],
+  ['MaterialCommunityIcons', 'format-list-bulleted'],
+  ['SimpleLineIcons', 'heart'],
+  ['SimpleLineIcons', 'bubble'],
+];
+
+describe('glyph names', () => {
+  test.each(GLYPHS_DRAWN)('%s "%s" exists in the installed font', (family, name) => {
+    expect(glyphMap(family)[glyphName(family, name)]).toEqual(expect.any(Number));
+  });
+
+  test.each([
+    ['md-arrow-back', 'arrow-back'],
+    ['ios-camera', 'camera'],
+    ['camera', 'camera'],
+  ])('Ionicons "%s" is drawn as "%s"', (name, drawn) => {
+    expect(glyphName('Ionicons', name)).toBe(drawn);
+  });
+
+  test('an old name is mended only in the font that renamed it', () => {
+    expect(glyphName('FontAwesome', 'ios-camera')).toBe('ios-camera');
+  });
+
+  test('the old names show the missing-glyph box when drawn unmended', () => {
+    expect(glyphMap('Ionicons')['md-arrow-back']).toBeUndefined();
+    expect(glyphMap('Ionicons')['ios-camera']).toBeUndefined();
+  });
+});
+
+describe('font and colour', () => {
+  const colors = { NAVBAR_BACK: '#010101', FEED_FOOTER_MORE: '#020202' };
+  type Case = [string, IconProps, { font: string; color: string }];
+  const cases: Case[] = [
+    ['no family', { name: 'camera' }, { font: 'Ionicons', color: '#ffffff' }],
+    ['a listed family', { family: 'MaterialIcons', name: 'more-horiz' }, { font: 'MaterialIcons', color: '#ffffff' }],
+    ['a family in other letter case', { family: 'materialicons', name: 'more-horiz' }, { font: 'Ionicons', color: '#ffffff' }],
+    ['an unknown family', { family: 'Feather', name: 'x' }, { font: 'Ionicons', color: '#ffffff' }],
+    ['a colour word with its token', { styleName: 'NAVBAR_BACK' }, { font: 'Ionicons', color: '#010101' }],
+    ['a colour word without its token', { styleName: 'WRITER_CAMERA_ICON' }, { font: 'Ionicons', color: '#333333' }],
+    ['an empty colour', { styleName: 'FEED_FOOTER_MORE', color: '' }, { font: 'Ionicons', color: '#020202' }],
+    ['a colour and a colour word', { styleName: 'FEED_FOOTER_MORE', color: '#abcdef' }, { font: 'Ionicons', color: '#abcdef' }],
+    ['a colour alone', { family: 'SimpleLineIcons', name: 'bubble', color: '#abcdef' }, { font: 'SimpleLineIcons', color: '#abcdef' }],
+  ];
+
+  test.each(cases)('%s', (_name, props, expected) => {
+    renderInModule(<Icon {...props} testID="icon" />, { colors });
+    const style = StyleSheet.flatten(screen.getByTestId('icon').props.style) as Record<string, unknown>;
+    expect(style).toMatchObject({ fontFamily: expected.font, color: expected.color, fontSize: 25 });
+  });
+
+  test('a new family, glyph, size or colour shows at once', () => {
+    const { rerender } = renderInModule(<Icon name="heart" family="SimpleLineIcons" testID="icon" />);
+    rerender(<Icon name="heart" family="FontAwesome" size={23} color="#FF2C55" testID="icon" />);
+    const icon = screen.getByTestId('icon');
+    expect(StyleSheet.flatten(icon.props.style)).toMatchObject({ fontFamily: 'FontAwesome', fontSize: 23, color: '#FF2C55' });
+    expect(icon.props.children[0]).toBe(String.fromCodePoint(glyphMap('FontAwesome').heart as number));
+  });
+
+  test('the family of a value that is not a text is the default', () => {
+    expect(iconFamily(undefined)).toBe('Ionicons');
+    expect(iconFamily(3)).toBe('Ionicons');
+    expect(iconFamily('toString')).toBe('Ionicons');
+  });
+});

@@ -1,0 +1,60 @@
+/**
+ * One glyph of one of the ten icon fonts, coloured by the theme's icon style words unless the caller
+ * gives a colour. Icons are decorative: the control around one carries its accessibility label.
+ */
+import { memo, useMemo } from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
+import { useThemeStyle } from '../../platform/theme';
+import { ICON } from '../../styles/theme/names';
+import { glyphName, ICON_FAMILIES, iconFamily } from './glyphs';
+
+export { DEFAULT_FAMILY, ICON_FAMILIES, RENAMED_GLYPHS, glyphName, iconFamily } from './glyphs';
+export type { IconFamily } from './glyphs';
+
+export const DEFAULT_ICON_SIZE = 25;
+
+export interface IconProps {
+  /** The icon font by name; any other text, or none, gives "Ionicons". */
+  family?: string;
+  /** The glyph's name within the font. */
+  name?: string;
+  /** In points. */
+  size?: number;
+  /** Beats the colour of the style words when it is a non-empty text. */
+  color?: string | null;
+  /** Style words resolved against "corvane.ui.Icon" ("NAVBAR_BACK", "FEED_FOOTER_MORE"...). */
+  styleName?: string;
+  testID?: string;
+}
+
+/** The glyph's colour: an explicit non-empty colour, else the colour the theme gives the style words. */
+export function iconColor(themeColor: unknown, color: unknown): string | undefined {
+  if (typeof color === 'string' && color !== '') return color;
+  return typeof themeColor === 'string' ? themeColor : undefined;
+}
+
+function IconView({ family, name, size = DEFAULT_ICON_SIZE, color, styleName, testID }: IconProps) {
+  const resolved = useThemeStyle(ICON, styleName);
+  const chosen = iconFamily(family);
+  const Font = ICON_FAMILIES[chosen];
+  const style = useMemo<StyleProp<TextStyle>>(
+    () => ({ ...(resolved.style as TextStyle), color: iconColor(resolved.style.color, color) }),
+    [resolved.style, color],
+  );
+  return (
+    <Font
+      name={name === undefined ? undefined : glyphName(chosen, name)}
+      size={size}
+      style={style}
+      testID={testID}
+      accessible={false}
+      importantForAccessibility="no"
+    />
+  );
+}
+
+/** Drawn again when one of its input values changes; a new family, glyph or colour shows at once. */
+export const Icon = memo(IconView);
+Icon.displayName = 'Icon';
+
+export default Icon;

@@ -1,0 +1,63 @@
+/**
+ * The root view: owns the store for the life of the module. It creates the store once, draws nothing
+ * until the saved state has been restored, then makes the store reachable below and draws the
+ * launch-property intake and the application frame, handing both the host's launch properties as
+ * they come.
+ */
+import { useState, useSyncExternalStore } from 'react';
+import { Provider } from 'react-redux';
+import { App } from './App';
+import { CorvaneProvider } from './interactions/Provider';
+import { configureStore } from './store';
+import type { AppStore } from './store/types';
+import type { LaunchProperties } from './types';
+
+/** The application key under which the host starts the module. */
+export const APP_KEY = 'marlinote';
+
+export type RootProps = LaunchProperties & Record<string, unknown>;
+
+interface Startup {
+  store: AppStore;
+  subscribe: (listener: () => void) => () => void;
+  isRestored: () => boolean;
+}
+
+/**
+ * Creates the store and remembers when its restore ends. The completion is kept here, outside the
+ * view, because it may come before the root view has mounted (a storage that answers at once, as in
+ * the browser): a view that only listened from its mount on would stay blank for good.
+ */
+function startStore(): Startup {
+  let restored = false;
+  const listeners = new Set<() => void>();
+  const store = configureStore(() => {
+    restored = true;
+    for (const listener of [...listeners]) listener();
+  });
+  return {
+    store,
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    isRestored: () => restored,
+  };
+}
+
+export function Root(props: RootProps) {
+  const [startup] = useState(startStore);
+  const storeLoading = !useSyncExternalStore(startup.subscribe, startup.isRestored, startup.isRestored);
+  if (storeLoading) return null;
+  return (
+    <Provider store={startup.store}>
+      <CorvaneProvider {...props}>
+        <App {...props} />
+      </CorvaneProvider>
+    </Provider>
+  );
+}
+
+export default Root;

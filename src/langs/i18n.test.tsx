@@ -1,0 +1,103 @@
+import { render, screen } from '@testing-library/react-native';
+import { FormattedMessage, useIntl } from 'react-intl';
+import { Text } from 'react-native';
+import { withFakeClock } from '../test-support/clock';
+import { dateLanguage, dateToRelative } from '../utils/date';
+import { formatterLocale } from './i18n';
+import { I18nProvider, locale } from './index';
+
+const DAY = 24 * 3_600_000;
+const NOW = Date.UTC(2026, 5, 15, 12, 0, 0);
+
+/** A view as the card header draws it: a message, and a relative date with the table's suffixes. */
+function Probe() {
+  const intl = useIntl();
+  const suffixes = intl.formatMessage({ id: 'RELATIVE_DATE_FORMATS' });
+  return (
+    <>
+      <FormattedMessage id="COMMENTS_TITLE" />
+      <Text testID="month">{dateToRelative(NOW - 20 * DAY, suffixes)}</Text>
+      <Text testID="days">{dateToRelative(NOW - 2 * DAY, suffixes)}</Text>
+    </>
+  );
+}
+
+const draw = (lang?: string | null) => (
+  <I18nProvider lang={lang}>
+    <Probe />
+  </I18nProvider>
+);
+
+withFakeClock();
+let errors: jest.SpyInstance;
+beforeEach(() => {
+  jest.setSystemTime(NOW);
+  errors = jest.spyOn(console, 'error');
+});
+afterEach(() => errors.mockRestore());
+
+describe('the message tables', () => {
+  test('the four tables hold the same 26 keys, each with a text', () => {
+    const keys = Object.keys(locale.en ?? {}).sort();
+    expect(keys).toHaveLength(26);
+    expect(Object.keys(locale).sort()).toEqual(['de', 'en', 'es', 'fr']);
+    for (const table of Object.values(locale)) {
+      expect(Object.keys(table).sort()).toEqual(keys);
+      for (const text of Object.values(table)) expect(text).toMatch(/\S/);
+    }
+  });
+});
+
+describe('I18nProvider', () => {
+  test.each([
+    ['fr', 'Commentaires', '26 mai', '2j'],
+    ['en', 'Comments', '26 May', '2d'],
+    ['de', 'Kommentare', '26 Mai', '2Tage'],
+    ['es', 'Comentarios', '26 may', '2d'],
+  ])('in %s, messages, month names and suffixes come from one language', (lang, title, month, days) => {
+    render(draw(lang));
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByTestId('month')).toHaveTextContent(month);
+    expect(screen.getByTestId('days')).toHaveTextContent(days);
+  });
+
+  test('a language switch reaches the messages and the month names in the same draw', () => {
+    const view = render(draw('fr'));
+    expect(screen.getByTestId('month')).toHaveTextContent('26 mai');
+    view.rerender(draw('en'));
+    expect(screen.getByText('Comments')).toBeTruthy();
+    expect(screen.queryByText('Commentaires')).toBeNull();
+    expect(screen.getByTestId('month')).toHaveTextContent('26 May');
+    expect(dateLanguage()).toBe('en');
+  });
+
+  test.each([
+    ['a language without a table', 'it'],
+    ['a malformed language code', 'en_US'],
+    ['an empty language', ''],
+    ['no language', undefined],
+  ])('%s shows English wording and prints no formatter error', (_name, lang) => {
+    // From German, so nothing of the language before is left over.
+    const view = render(draw('de'));
+    view.rerender(draw(lang));
+    expect(screen.getByText('Comments')).toBeTruthy();
+    expect(screen.getByTestId('month')).toHaveTextContent('26 May');
+    expect(screen.getByTestId('days')).toHaveTextContent('2d');
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  test('formatted messages are drawn in the plain text element', () => {
+    render(draw('en'));
+    expect(screen.getByText('Comments').type).toBe('Text');
+  });
+
+  test.each([
+    ['fr', 'fr'],
+    ['fr-ca', 'fr-CA'],
+    ['it', 'it'],
+    ['en_US', 'en'],
+    ['not a language', 'en'],
+  ])('the formatter gets %s as %s', (lang, expected) => {
+    expect(formatterLocale(lang)).toBe(expected);
+  });
+});

@@ -1,0 +1,182 @@
+import { Image as NativeImage, Linking } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { ThemeProvider, mergeTheme, type Theme } from '../theme';
+import { RichText, isSafeLink } from './RichText';
+import { kitDefaultTheme } from './defaultTheme';
+import { KIT_RICH_TEXT } from './names';
+
+function draw(body: string | null | undefined, theme: Theme = kitDefaultTheme, styleName?: string) {
+  return render(
+    <ThemeProvider theme={theme}>
+      <RichText body={body} styleName={styleName} testID="rich" />
+    </ThemeProvider>,
+  );
+}
+
+/** The part of a drawn element these tests read. */
+interface ReactTestInstance {
+  props: Record<string, unknown>;
+  children: (ReactTestInstance | string)[];
+}
+
+function textOf(node: ReactTestInstance | string): string {
+  return typeof node === 'string' ? node : node.children.map(textOf).join('');
+}
+
+/** The text of every block drawn, in order. */
+function blocksShown(): string[] {
+  return (screen.getByTestId('rich') as ReactTestInstance).children.map(textOf);
+}
+
+const flat = (style: unknown): Record<string, unknown> =>
+  Object.assign({}, ...(Array.isArray(style) ? style.flat(5) : [style]).filter(Boolean)) as Record<string, unknown>;
+
+let openURL: jest.SpyInstance;
+
+beforeEach(() => {
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+});
+
+afterEach(() => {
+  openURL.mockRestore();
+});
+
+describe('what markup draws', () => {
+  test.each<[string, string | null | undefined, string[]]>([
+    ['paragraphs and blocks', '<p>one</p>\n<div>two</div>', ['one', 'two']],
+    ['inline markup inside a block', '<p>Hello <b>bold</b> and <em>slanted</em></p>', ['Hello bold and slanted']],
+    ['line breaks', 'line one<br>line two<br/>three', ['line one\nline two\nthree']],
+    ['line breaks typed in plain text', 'typed\nby hand', ['typed\nby hand']],
+    ['blanks run together', '<p>  many \t  blanks  </p>', ['many blanks']],
+    ['entities', 'Tom &amp; Jerry &lt;3 &eacute;t&eacute; &#x1F600; &nbsp;!', ['Tom & Jerry <3 été 😀 \u00a0!']],
+    ['escaped markup stays text', '&lt;script&gt;alert(1)&lt;/script&gt;', ['<script>alert(1)</script>']],
+    ['a script', '<script>alert(document.cookie)</script>after', ['after']],
+    ['a style sheet', '<style>p { color: red }</style><p>styled</p>', ['styled']],
+    ['an event attribute', '<p onclick="steal()" onmouseover="x()">tap me</p>', ['tap me']],
+    ['an embedded frame', 'before<iframe src="https://evil.example/"></iframe>after', ['beforeafter']],
+    ['objects and embeds', '<object data="x.swf"><embed src="y.swf">fallback</object>shown', ['shown']],
+    ['a picture', 'see <img src="https://tracker.example/p.png" onerror="x()"> this', ['see this']],
+    ['a script inside a picture', '<svg><script>alert(1)</script></svg>ok', ['ok']],
+    ['an unknown element', '<marquee>moving</marquee> <custom-tag a="1">text</custom-tag>', ['moving text']],
+    ['unclosed elements', '<p>unclosed <b>bold <i>and more', ['unclosed bold and more']],
+    ['badly nested elements', '<div><p>a</div>b</p>', ['a', 'b']],
+    ['stray brackets', '<<p>>> a < b > c', ['<', '>> a < b > c']],
+    ['a comment and a doctype', '<!DOCTYPE html><!-- hidden --><p>seen</p>', ['seen']],
+    ['an unclosed script swallows what follows', 'safe<script>alert(1)', ['safe']],
+    ['a list', '<ul><li>first</li><li>second</li></ul>', ['first', 'second']],
+    ['empty markup', '', []],
+    ['blanks only', '  \n ', []],
+    ['no markup at all', null, []],
+    ['absent markup', undefined, []],
+  ])('%s', (_name, body, shown) => {
+    draw(body);
+    expect(blocksShown()).toEqual(shown);
+    expect(screen.UNSAFE_queryAllByType(NativeImage)).toHaveLength(0);
+  });
+
+  test.each([
+    ['inline', '<b>', '</b>', ['deep text', 'here after']],
+    ['block', '<div>', '</div>', ['deep text', 'here', 'after']],
+    ['unclosed', '<i>', '', ['deep text', 'here after']],
+  ])('markup nested %s ten thousand deep shows its text', (_name, open, close, lines) => {
+    const depth = 10000;
+    draw(`${open.repeat(depth)}deep <script>x()</script>text<br>here${close.repeat(depth)} after`);
+    const shown = blocksShown().flatMap((block) => block.split('\n')).map((line) => line.trim());
+    expect(shown.filter((line) => line !== '')).toEqual(lines);
+  });
+
+  test('no drawn element carries an event attribute of the markup', () => {
+    draw('<p onclick="steal()"><a href="javascript:x()" onclick="y()">x</a><b onmouseover="z()">b</b></p>');
+    for (const node of screen.getByTestId('rich').findAll(() => true)) {
+      expect(Object.keys(node.props).filter((key) => key.toLowerCase().startsWith('onclick') || key.startsWith('onmouse'))).toEqual([]);
+    }
+  });
+});
+
+describe('links', () => {
+  test.each([
+    ['https://example.org/a?b=1&amp;c=2', 'https://example.org/a?b=1&c=2'],
+    ['http://example.org', 'http://example.org'],
+    ['HTTPS://EXAMPLE.ORG', 'HTTPS://EXAMPLE.ORG'],
+    ['mailto:someone@example.org', 'mailto:someone@example.org'],
+    ['  https://example.org/padded  ', 'https://example.org/padded'],
+  ])('a tap on %p opens it', (href, opened) => {
+    draw(`<p>go <a href="${href}">there</a></p>`);
+    fireEvent.press(screen.getByRole('link'));
+    expect(openURL).toHaveBeenCalledTimes(1);
+    expect(openURL).toHaveBeenCalledWith(opened);
+  });
+
+  test.each([
+    'javascript:alert(1)',
+    'JaVaScRiPt:alert(1)',
+    ' javascript:alert(1)',
+    'java&#x09;script:alert(1)',
+    'javascript&colon;alert(1)',
+    'vbscript:msgbox(1)',
+    'intent://scan/#Intent;scheme=zxing;end',
+    'file:///data/data/app/secrets',
+    'data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg==',
+    'content://contacts/people',
+    'tel:+100',
+    '//evil.example/path',
+    '/relative/path',
+    'https://exa mple.org',
+    '',
+  ])('a tap on %p opens nothing', (href) => {
+    draw(`<p><a href="${href}">tap</a></p>`);
+    expect(screen.queryAllByRole('link')).toHaveLength(0);
+    fireEvent.press(screen.getByText('tap'));
+    expect(openURL).not.toHaveBeenCalled();
+    expect(blocksShown()).toEqual(['tap']);
+  });
+
+  test('a link without an address shows its text and opens nothing', () => {
+    draw('<a>no address</a>');
+    expect(screen.queryAllByRole('link')).toHaveLength(0);
+    expect(blocksShown()).toEqual(['no address']);
+  });
+
+  test('an opener that refuses does not throw', async () => {
+    openURL.mockRejectedValue(new Error('no app'));
+    draw('<a href="https://example.org">site</a>');
+    fireEvent.press(screen.getByRole('link'));
+    await Promise.resolve();
+    expect(openURL).toHaveBeenCalledTimes(1);
+  });
+
+  test('isSafeLink answers the address only for http, https and mailto', () => {
+    expect(isSafeLink('mailto:a@b.c')).toBe('mailto:a@b.c');
+    expect(isSafeLink('javascript:void(0)')).toBeUndefined();
+    expect(isSafeLink(undefined)).toBeUndefined();
+    expect(isSafeLink('https://a.example/\u0000')).toBeUndefined();
+  });
+});
+
+describe('styles from the theme', () => {
+  const theme = mergeTheme(kitDefaultTheme, {
+    [KIT_RICH_TEXT]: {
+      container: { margin: 0 },
+      a: { color: '#33AAE8' },
+      p: { fontSize: 16 },
+      div: { fontSize: 17 },
+      '.TINTED': { p: { color: '#4D5258' }, div: { color: '#4D5258' } },
+    },
+  });
+
+  test('blocks, links and bold take their tag styles; the word colours paragraphs and blocks', () => {
+    draw('<p>para <a href="https://x.example">link</a> <b>bold</b></p><div>block</div>', theme, 'TINTED');
+    const [para, block] = screen.getByTestId('rich').children as ReactTestInstance[];
+    expect(flat(para?.props.style)).toMatchObject({ fontSize: 16, color: '#4D5258' });
+    expect(flat(block?.props.style)).toMatchObject({ fontSize: 17, color: '#4D5258' });
+    expect(flat(screen.getByRole('link').props.style)).toMatchObject({ color: '#33AAE8', textDecorationLine: 'underline' });
+    expect(flat(screen.getByText('bold').props.style)).toMatchObject({ fontWeight: 'bold' });
+    expect(flat(screen.getByTestId('rich').props.style)).toMatchObject({ margin: 0 });
+  });
+
+  test('without the word paragraphs keep the text colour of the kit', () => {
+    draw('<p>para</p>', theme);
+    const [para] = screen.getByTestId('rich').children as ReactTestInstance[];
+    expect(flat(para?.props.style)).toMatchObject({ fontSize: 16, color: '#222222' });
+  });
+});

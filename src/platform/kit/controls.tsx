@@ -1,0 +1,166 @@
+import { forwardRef, useMemo, type ReactNode } from 'react';
+import {
+  Image as NativeImage,
+  ScrollView as NativeScrollView,
+  Text as NativeText,
+  TextInput as NativeTextInput,
+  TouchableOpacity,
+  View as NativeView,
+  type ImageProps as NativeImageProps,
+  type ImageStyle,
+  type LayoutChangeEvent,
+  type ScrollViewProps as NativeScrollViewProps,
+  type StyleProp,
+  type TextInputProps as NativeTextInputProps,
+  type TextProps as NativeTextProps,
+  type TextStyle,
+  type TouchableOpacityProps,
+  type ViewProps as NativeViewProps,
+  type ViewStyle,
+} from 'react-native';
+import { StyleScope, type StyleRule } from '../theme';
+import {
+  KIT_BUTTON,
+  KIT_IMAGE,
+  KIT_NAVIGATION_BAR,
+  KIT_SCREEN,
+  KIT_SCROLL_VIEW,
+  KIT_TEXT,
+  KIT_TEXT_INPUT,
+  KIT_VIEW,
+} from './names';
+import { splitParts, useKitStyle } from './useKitStyle';
+
+/** Every kit control takes style words and a style laid over the theme's. */
+interface Styled<S> {
+  /** Style words, space-separated ("horizontal v-center"). */
+  styleName?: string;
+  style?: StyleProp<S>;
+}
+
+export type ViewProps = Omit<NativeViewProps, 'style'> & Styled<ViewStyle>;
+
+/** The themed box. */
+export const View = forwardRef<NativeView, ViewProps>(function View({ styleName, style, ...rest }, ref) {
+  const kit = useKitStyle<ViewStyle>(KIT_VIEW, styleName, style);
+  return (
+    <StyleScope nested={kit.nested}>
+      <NativeView ref={ref} {...rest} style={kit.style} />
+    </StyleScope>
+  );
+});
+
+export type TextProps = Omit<NativeTextProps, 'style'> & Styled<TextStyle>;
+
+/** The themed text. */
+export const Text = forwardRef<NativeText, TextProps>(function Text({ styleName, style, ...rest }, ref) {
+  const kit = useKitStyle<TextStyle>(KIT_TEXT, styleName, style);
+  return (
+    <StyleScope nested={kit.nested}>
+      <NativeText ref={ref} {...rest} style={kit.style} />
+    </StyleScope>
+  );
+});
+
+export type ImageProps = Omit<NativeImageProps, 'style'> & Styled<ImageStyle>;
+
+/** The themed picture. */
+export const Image = forwardRef<NativeImage, ImageProps>(function Image({ styleName, style, ...rest }, ref) {
+  const kit = useKitStyle<ImageStyle>(KIT_IMAGE, styleName, style);
+  return <NativeImage ref={ref} {...rest} style={kit.style} />;
+});
+
+export type ButtonProps = Omit<TouchableOpacityProps, 'style'> & Styled<ViewStyle>;
+
+/** The themed press target; its accessibility role is "button" unless the caller names another. */
+export const Button = forwardRef<NativeView, ButtonProps>(function Button(
+  { styleName, style, accessibilityRole = 'button', ...rest },
+  ref,
+) {
+  const kit = useKitStyle<ViewStyle>(KIT_BUTTON, styleName, style);
+  return (
+    <StyleScope nested={kit.nested}>
+      <TouchableOpacity ref={ref} accessibilityRole={accessibilityRole} {...rest} style={kit.style} />
+    </StyleScope>
+  );
+});
+
+export type TextInputProps = Omit<NativeTextInputProps, 'style'> & Styled<TextStyle>;
+
+/** The themed text field. */
+export const TextInput = forwardRef<NativeTextInput, TextInputProps>(function TextInput(
+  { styleName, style, ...rest },
+  ref,
+) {
+  const kit = useKitStyle<TextStyle>(KIT_TEXT_INPUT, styleName, style);
+  return <NativeTextInput ref={ref} {...rest} style={kit.style} />;
+});
+
+export type ScrollViewProps = Omit<NativeScrollViewProps, 'style'> & Styled<ViewStyle>;
+
+/** The themed scroll view. */
+export const ScrollView = forwardRef<NativeScrollView, ScrollViewProps>(function ScrollView(
+  { styleName, style, ...rest },
+  ref,
+) {
+  const kit = useKitStyle<ViewStyle>(KIT_SCROLL_VIEW, styleName, style);
+  return (
+    <StyleScope nested={kit.nested}>
+      <NativeScrollView ref={ref} {...rest} style={kit.style} />
+    </StyleScope>
+  );
+});
+
+export interface ScreenProps extends Styled<ViewStyle> {
+  /** Called with the layout of the screen at its first layout and at every change of its size. */
+  onLayout?: (event: LayoutChangeEvent) => void;
+  testID?: string;
+  children?: ReactNode;
+}
+
+/** The full-window container of a screen. */
+export function Screen({ styleName, style, onLayout, testID, children }: ScreenProps) {
+  const kit = useKitStyle<ViewStyle>(KIT_SCREEN, styleName, style);
+  return (
+    <StyleScope nested={kit.nested}>
+      <NativeView testID={testID} style={kit.style} onLayout={onLayout}>
+        {children}
+      </NativeView>
+    </StyleScope>
+  );
+}
+
+const BAR_PARTS = ['leftComponent', 'centerComponent', 'rightComponent'] as const;
+
+export interface NavigationBarProps extends Styled<ViewStyle> {
+  /** Drawn at the start of the bar. */
+  leftComponent?: ReactNode;
+  /** Drawn in the middle, taking the free width. */
+  centerComponent?: ReactNode;
+  /** Drawn at the end of the bar. */
+  rightComponent?: ReactNode;
+  testID?: string;
+}
+
+/**
+ * The themed bar at the top of a screen, with three slots. Its theme rule styles the bar itself and
+ * holds the slots' styles under "leftComponent", "centerComponent" and "rightComponent"; `style` is laid
+ * over the bar's.
+ */
+export function NavigationBar({ styleName, style, leftComponent, centerComponent, rightComponent, testID }: NavigationBarProps) {
+  const kit = useKitStyle<StyleRule>(KIT_NAVIGATION_BAR, styleName, style as StyleProp<StyleRule>);
+  const [bar, parts] = useMemo(() => splitParts(kit.style, BAR_PARTS), [kit.style]);
+  return (
+    <StyleScope nested={kit.nested}>
+      <NativeView testID={testID} style={bar}>
+        {leftComponent == null ? null : (
+          <NativeView style={parts.leftComponent}>{leftComponent}</NativeView>
+        )}
+        <NativeView style={parts.centerComponent}>{centerComponent}</NativeView>
+        {rightComponent == null ? null : (
+          <NativeView style={parts.rightComponent}>{rightComponent}</NativeView>
+        )}
+      </NativeView>
+    </StyleScope>
+  );
+}

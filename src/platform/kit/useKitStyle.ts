@@ -1,0 +1,34 @@
+import type { StyleProp } from 'react-native';
+import { useMergedStyle, useThemeStyle, type NestedRules, type StyleRule } from '../theme';
+
+export interface KitStyle<S> {
+  /** The theme's style with the caller's `style` laid over it. */
+  style: S;
+  /** The nested rules for what the control draws inside. */
+  nested: NestedRules;
+}
+
+/** The resolved style of a kit control with the caller's overrides last. */
+export function useKitStyle<S>(kitName: string, styleName: string | undefined, style: StyleProp<S>): KitStyle<S> {
+  const resolved = useThemeStyle(kitName, styleName);
+  const merged = useMergedStyle(resolved.style, style);
+  return { style: merged as S, nested: resolved.nested };
+}
+
+/** Splits the named part records out of a control's style: `[rest, parts]`. */
+export function splitParts<K extends string>(
+  style: StyleRule,
+  partNames: readonly K[],
+): [StyleRule, Partial<Record<K, StyleRule>>] {
+  const rest: StyleRule = {};
+  const parts: Partial<Record<K, StyleRule>> = {};
+  const names = new Set<string>(partNames);
+  for (const key of Object.keys(style)) {
+    if (names.has(key)) {
+      parts[key as K] = style[key] as StyleRule;
+    } else {
+      rest[key] = style[key];
+    }
+  }
+  return [rest, parts];
+}

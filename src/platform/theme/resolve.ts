@@ -1,0 +1,134 @@
+import { isPlainRecord, mergeRules } from './merge';
+import type { NestedRules, ResolvedStyle, StyleRule, Theme } from './types';
+
+/** The nested rules of an element that has no themed control around it. */
+export const NO_NESTED_RULES: NestedRules = Object.freeze({});
+
+const EMPTY_RULE: StyleRule = Object.freeze({});
+
+/** A key that names a style word of a rule (".horizontal"). */
+function isWordKey(key: string): boolean {
+  return key.startsWith('.');
+}
+
+/** A key that names the nested rule of a control: a style name of the form "<namespace>.<Control>". */
+export function isStyleNameKey(key: string): boolean {
+  return !key.startsWith('.') && key.includes('.');
+}
+
+/** The words of a `styleName` prop, in order, each once. */
+export function splitWords(styleWords: string | undefined): string[] {
+  if (styleWords === undefined || styleWords === '') {
+    return [];
+  }
+  return [...new Set(styleWords.split(/\s+/).filter((word) => word !== ''))];
+}
+
+/**
+ * Lays the rule of a style word on the rule: plain keys and nested rules merge deeply, while a word rule
+ * inside it replaces the word rule of the same name whole (".horizontal" may bring its own ".h-center").
+ */
+function applyWord(rule: StyleRule, wordRule: Record<string, unknown>): StyleRule {
+  const plain: Record<string, unknown> = {};
+  const words: Record<string, unknown> = {};
+  for (const key of Object.keys(wordRule)) {
+    (isWordKey(key) ? words : plain)[key] = wordRule[key];
+  }
+  return { ...mergeRules(rule, plain), ...words };
+}
+
+/**
+ * Applies the words an element names. Words apply in the order the rule lists them (not the order the
+ * element names them), like classes in a style sheet; a word whose rule comes in with another word is
+ * applied in its turn.
+ */
+function applyWords(rule: StyleRule, words: readonly string[]): StyleRule {
+  if (words.length === 0) {
+    return rule;
+  }
+  const wanted = new Set(words);
+  const applied = new Set<string>();
+  let current = rule;
+  for (;;) {
+    const next = Object.keys(current).find(
+      (key) => isWordKey(key) && wanted.has(key.slice(1)) && !applied.has(key),
+    );
+    if (next === undefined) {
+      return current;
+    }
+    applied.add(next);
+    const wordRule = current[next];
+    if (isPlainRecord(wordRule)) {
+      current = applyWord(current, wordRule);
+    }
+  }
+}
+
+/** Computes what the theme gives an element, without the cache. */
+function computeResolved(
+  theme: Theme,
+  styleName: string,
+  words: readonly string[],
+  inherited: NestedRules,
+): ResolvedStyle {
+  const own = theme[styleName];
+  const fromAround = inherited[styleName];
+  let rule: StyleRule = isPlainRecord(own) ? own : EMPTY_RULE;
+  if (isPlainRecord(fromAround)) {
+    rule = mergeRules(rule, fromAround);
+  }
+  rule = applyWords(rule, words);
+
+  const style: StyleRule = {};
+  let nested: Record<string, StyleRule> | undefined;
+  for (const key of Object.keys(rule)) {
+    const value = rule[key];
+    if (isWordKey(key)) {
+      continue;
+    }
+    if (isStyleNameKey(key)) {
+      if (isPlainRecord(value)) {
+        nested ??= { ...inherited };
+        const held = nested[key];
+        nested[key] = held === undefined ? value : mergeRules(held, value);
+      }
+      continue;
+    }
+    style[key] = value;
+  }
+  return { style: Object.freeze(style), nested: nested === undefined ? inherited : Object.freeze(nested) };
+}
+
+/** Resolved styles by theme, then by the nested rules from around, then by style name and words. */
+const cache = new WeakMap<Theme, WeakMap<NestedRules, Map<string, ResolvedStyle>>>();
+
+/**
+ * What the theme gives an element of the style name `styleName` that names the words `styleWords`
+ * (space-separated) and is drawn inside controls whose nested rules are `inherited`. The result is
+ * computed once per (theme, nested rules, style name, words) and then reused, so the style records keep
+ * their identity across draws.
+ */
+export function resolveStyle(
+  theme: Theme,
+  styleName: string,
+  styleWords?: string,
+  inherited: NestedRules = NO_NESTED_RULES,
+): ResolvedStyle {
+  let byNested = cache.get(theme);
+  if (byNested === undefined) {
+    byNested = new WeakMap();
+    cache.set(theme, byNested);
+  }
+  let byKey = byNested.get(inherited);
+  if (byKey === undefined) {
+    byKey = new Map();
+    byNested.set(inherited, byKey);
+  }
+  const key = `${styleName}\u0000${styleWords ?? ''}`;
+  let resolved = byKey.get(key);
+  if (resolved === undefined) {
+    resolved = computeResolved(theme, styleName, splitWords(styleWords), inherited);
+    byKey.set(key, resolved);
+  }
+  return resolved;
+}

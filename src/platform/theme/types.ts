@@ -1,0 +1,27 @@
+/**
+ * A style rule: plain style keys ("color", "flex"...), named part records that a control reads itself
+ * (the rich text's "a", the navigation bar's "left"), style words as keys starting with "."
+ * (".horizontal") that apply when an element names the word, and nested rules under the style names of
+ * controls (keys of the form "corvane.ui.Touchable") that apply to those controls drawn inside.
+ */
+export interface StyleRule {
+  [key: string]: unknown;
+}
+
+/** A theme: the rule of every style name. */
+export interface Theme {
+  [styleName: string]: StyleRule;
+}
+
+/** The nested rules that the controls drawn around an element hand down to it, by style name. */
+export interface NestedRules {
+  readonly [styleName: string]: StyleRule;
+}
+
+/** What the theme resolves for one element. */
+export interface ResolvedStyle {
+  /** The element's style: plain style keys and named part records, words and nested rules taken out. */
+  readonly style: StyleRule;
+  /** The nested rules for the controls drawn inside this element (those from around it included). */
+  readonly nested: NestedRules;
+}

@@ -1,0 +1,47 @@
+import { KIT_RICH_TEXT, KIT_SCROLL_VIEW, KIT_TEXT, KIT_VIEW, kitDefaultTheme } from '../platform/kit';
+import { isPlainRecord, mergeTheme, type StyleRule, type Theme } from '../platform/theme';
+import { create } from './CorvaneStyleSheet';
+import { Colors, type ThemeColors } from './colors';
+// The parts are imported by their index file: on a file system that ignores case, "./theme" is this file.
+import {
+  ICON,
+  IconTheme,
+  MENU_OPTION,
+  MENU_OPTION_BLOCK,
+  MenuOptionTheme,
+  NOTIFICATION,
+  NotificationTheme,
+  OVERLAY,
+  OverlayTheme,
+  RichMediaTheme,
+  ScrollViewTheme,
+  TextTheme,
+  ViewTheme,
+  menuOption,
+} from './theme/index';
+
+export { Colors } from './colors';
+export type { ThemeColors } from './colors';
+
+/**
+ * The module's theme: the host's design colours laid over the palette, the module's style words built
+ * from them and merged deeply over the kit's default theme. A new theme at every call.
+ */
+export function getTheme(colors: Partial<Record<string, string>> | object = {}, font = ''): Theme {
+  const given = isPlainRecord(colors) ? colors : {};
+  const themeColors: ThemeColors = { ...Colors, ...given };
+  const entries = create({
+    [KIT_TEXT]: { ...TextTheme(themeColors, font) },
+    [KIT_VIEW]: { ...ViewTheme(themeColors) },
+    [KIT_RICH_TEXT]: { ...RichMediaTheme(themeColors) },
+    [KIT_SCROLL_VIEW]: { ...ScrollViewTheme(themeColors) },
+    [ICON]: { ...IconTheme(themeColors) },
+    [OVERLAY]: { ...OverlayTheme() },
+    [MENU_OPTION]: { ...MenuOptionTheme() },
+    [NOTIFICATION]: { ...NotificationTheme() },
+    [MENU_OPTION_BLOCK]: { ...menuOption },
+  }) as Record<string, StyleRule>;
+  return mergeTheme(kitDefaultTheme, entries);
+}
+
+export default getTheme;

@@ -1,0 +1,10 @@
+export { TextTheme } from './TextTheme';
+export { ViewTheme } from './ViewTheme';
+export { RichMediaTheme } from './RichMediaTheme';
+export { ScrollViewTheme } from './ScrollViewTheme';
+export { IconTheme } from './IconTheme';
+export { OverlayTheme } from './OverlayTheme';
+export { MenuOptionTheme } from './MenuOptionTheme';
+export { NotificationTheme } from './NotificationTheme';
+export { menuOption } from './menuOption';
+export { ICON, MENU_OPTION, MENU_OPTION_BLOCK, NOTIFICATION, OVERLAY, TOUCHABLE } from './names';
