@@ -127,3 +127,16 @@ test('a form sent with the device\'s multipart header reaches the backend whole'
   const page = world.backend.timeline().page({ limit: 1, limitComments: 0 }) as { posts: { text: string; img: { url: string }[] }[] };
   expect(page.posts[0]).toMatchObject({ text: 'From the browser', img: [{ url: expect.stringContaining('/uploads/') }] });
 });
+
+test('the panel\'s newer-host switch and picture hand-over reach the module\'s settings', async () => {
+  await world.open('/');
+  await feedShown();
+  await eventually(world.savedCopy, (c) => c?.settings?.app?.evt_v6 === false);
+  await world.page.getByLabel('Newer host (evt_v6)').check();
+  await eventually(world.savedCopy, (c) => c?.settings?.app?.evt_v6 === true);
+  await world.page.getByLabel('Hand over a picture').selectOption('harbour.png');
+  await world.page.getByRole('button', { name: 'Send picture' }).click();
+  const copy = await eventually(world.savedCopy, (c) => typeof c?.settings?.selfie?.img === 'string' && c.settings.selfie.img !== '');
+  expect(copy!.settings.selfie.img).toBe(`${world.backend.origin}/pictures/harbour.png`);
+  expect(world.errors).toEqual([]);
+});
