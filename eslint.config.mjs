@@ -62,7 +62,7 @@ const boundaries = [
 ];
 
 export default tseslint.config(
-  { ignores: ['eslint.config.mjs', 'node_modules/**', 'out/**', 'coverage/**', '*.config.js', 'jest.setup.js'] },
+  { ignores: ['eslint.config.mjs', 'node_modules/**', 'out/**', 'coverage/**', '*.config.js', '**/jest.config.js', 'jest.setup.js', 'dev/esbuildJestTransform.js'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {
@@ -91,6 +91,23 @@ export default tseslint.config(
       '@typescript-eslint/no-unsafe-call': 'off',
       '@typescript-eslint/no-unsafe-argument': 'off',
       '@typescript-eslint/require-await': 'off',
+    },
+  },
+  {
+    // The local backend's route handlers are async by fastify's convention, awaiting or not.
+    files: ['dev/backend/**'],
+    rules: { '@typescript-eslint/require-await': 'off' },
+  },
+  {
+    // Tests of the harness read JSON answers of a known shape.
+    files: ['dev/**/*.test.ts', 'e2e/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-unsafe-return': 'off',
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-unsafe-member-access': 'off',
+      '@typescript-eslint/no-unsafe-call': 'off',
+      '@typescript-eslint/no-unsafe-argument': 'off',
     },
   },
 );

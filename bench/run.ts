@@ -11,10 +11,15 @@
  *   list models); json_parse is `JSON.parse` of the same text, the floor no restore can beat;
  *   restore_ratio compares the two.
  *
+ * - android_bundle and first_screen (bench/app.ts): the minified Android bundle beside a bare React
+ *   Native app's, and the browser's time to the first feed screen from a restored copy beside a bare
+ *   react-native-web page's first paint.
+ *
  * The reducers' trace lines go to the console; it is silenced while timing, so the figures are the
  * state layer's own, not the cost of printing.
  */
 import { performance } from 'node:perf_hooks';
+import { benchAndroidBundle, benchFirstScreen } from './app';
 import { ListDataSource } from '../src/platform/ListDataSource';
 import { combinedReducer } from '../src/reducers';
 import { createAppStore } from '../src/store/createAppStore';
@@ -216,6 +221,8 @@ async function main(): Promise<void> {
   loud();
   report({ bench: 'page_newer_ratio', feed_small: 100, feed_large: 10000, ratio: large / small, goal: 10 });
   report({ bench: 'restore_ratio', ratio: restore / parse, goal: 3 });
+  benchAndroidBundle(report);
+  await benchFirstScreen(report);
 }
 
 main()

@@ -29,6 +29,7 @@ import {
   readPostsPayload,
 } from './answers';
 import { apiFailure, RequestNotSentError, RequestTimeoutError } from './failures';
+import { picturePart } from './picturePart';
 
 export { isApiFailure, isRequestNotSent, RequestNotSentError, RequestTimeoutError } from './failures';
 export * from './answers';
@@ -164,12 +165,12 @@ function queryOf(settings: ApiSettings, fields: Query = {}): Query {
   return { ...rest, idPhone: settings.idPhone, lang: settings.lang };
 }
 
-/** The text and picture form of the two sends. */
-export function textAndPictureForm(text?: string | null, img?: string | null): FormData {
+/** The text and picture form of the two sends; the picture's file part comes from `picturePart`. */
+export async function textAndPictureForm(text?: string | null, img?: string | null): Promise<FormData> {
   const form = new FormData();
   if (typeof text === 'string' && text !== '') form.append('text', text);
   if (typeof img === 'string' && img !== '') {
-    form.append('img', { uri: img, name: 'attachement.jpg', type: 'image/jpeg' });
+    form.append('img', await picturePart(img));
   }
   return form;
 }
@@ -210,7 +211,7 @@ export async function getPost(params: PostQuery, settings: ApiSettings = {}): Pr
 }
 
 export async function createPost(params: CreatePostParams, settings: ApiSettings = {}): Promise<MessageResponse> {
-  const body = textAndPictureForm(params.text, params.img);
+  const body = await textAndPictureForm(params.text, params.img);
   return readMessage(await write('posts', params, settings, body, UPLOAD_TIMEOUT));
 }
 
@@ -219,7 +220,7 @@ export async function createComment(
   settings: ApiSettings = {},
 ): Promise<MessageResponse> {
   const route = `posts/${routeSegment(params.postId)}/comments`;
-  const body = textAndPictureForm(params.text, params.img);
+  const body = await textAndPictureForm(params.text, params.img);
   return readMessage(await write(route, params, settings, body, UPLOAD_TIMEOUT));
 }
 

@@ -1,0 +1,155 @@
+/**
+ * Builds the module's artefacts into out/:
+ *
+ *   out/android/index.android.bundle   the Android JS bundle (Metro, --dev false, minified)
+ *   out/android/index.android.hbc      its Hermes bytecode (hermesc from react-native's hermes-compiler)
+ *   out/web/                           the page: the simulated host and the module for the browser
+ *
+ *   tsx dev/build/build.ts [android|web|all] [--dev]
+ *
+ * --dev builds the browser bundle unminified with development checks. The "dev" backend of the browser
+ * build is the page's own origin (the local backend serves both), unless TIMELINE_HOST_DEV names
+ * another at build time.
+ */
+import { execFileSync } from 'node:child_process';
+import { copyFileSync, existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { basename, join, relative } from 'node:path';
+import { build, type BuildOptions } from 'esbuild';
+
+export const ROOT = join(__dirname, '..', '..');
+export const OUT = join(ROOT, 'out');
+
+const HERMESC = join(ROOT, 'node_modules', 'hermes-compiler', 'hermesc', 'linux64-bin', 'hermesc');
+const RN_CLI = join(ROOT, 'node_modules', 'react-native', 'cli.js');
+const ICON_FONTS = join(ROOT, 'node_modules', 'react-native-vector-icons', 'Fonts');
+
+const seconds = (since: number): string => `${((Date.now() - since) / 1000).toFixed(1)} s`;
+
+export interface AndroidBuild {
+  bundle: string;
+  bytecode: string;
+  bundleBytes: number;
+  bytecodeBytes: number;
+}
+
+/** Metro bundle of an entry (minified, --dev false), then its Hermes bytecode. */
+export function buildAndroid(entry = 'index.android.ts', outDir = join(OUT, 'android'), quiet = false): AndroidBuild {
+  const started = Date.now();
+  rmSync(outDir, { recursive: true, force: true });
+  mkdirSync(outDir, { recursive: true });
+  const bundle = join(outDir, 'index.android.bundle');
+  const bytecode = join(outDir, 'index.android.hbc');
+  execFileSync(
+    process.execPath,
+    [
+      RN_CLI,
+      'bundle',
+      '--platform', 'android',
+      '--dev', 'false',
+      '--minify', 'true',
+      '--entry-file', entry,
+      '--bundle-output', bundle,
+      '--assets-dest', join(outDir, 'res'),
+    ],
+    { cwd: ROOT, stdio: quiet ? 'pipe' : 'inherit', env: { ...process.env, NODE_ENV: 'production' } },
+  );
+  execFileSync(HERMESC, ['-emit-binary', '-O', '-w', '-out', bytecode, bundle], { cwd: ROOT, stdio: quiet ? 'pipe' : 'inherit' });
+  const result = { bundle, bytecode, bundleBytes: statSync(bundle).size, bytecodeBytes: statSync(bytecode).size };
+  if (!quiet) {
+    console.log(
+      `android: ${relative(ROOT, bundle)} ${result.bundleBytes} B, ${relative(ROOT, bytecode)} ${result.bytecodeBytes} B (${seconds(started)})`,
+    );
+  }
+  return result;
+}
+
+/** One @font-face per icon family, named by its font file, so the icon sets draw in the browser. */
+function iconFonts(outDir: string): string {
+  const fontsDir = join(outDir, 'fonts');
+  mkdirSync(fontsDir, { recursive: true });
+  const faces: string[] = [];
+  for (const file of readdirSync(ICON_FONTS).filter((name) => name.endsWith('.ttf')).sort()) {
+    copyFileSync(join(ICON_FONTS, file), join(fontsDir, file));
+    const family = basename(file, '.ttf');
+    faces.push(`@font-face { font-family: "${family}"; src: url("fonts/${file}") format("truetype"); font-display: block; }`);
+  }
+  return `${faces.join('\n')}\n`;
+}
+
+export interface WebBuildOptions {
+  dev?: boolean;
+  outDir?: string;
+  /** Entry points by output name; the page's own by default. */
+  entries?: Record<string, string>;
+  quiet?: boolean;
+}
+
+/** The esbuild options of the browser bundle: react-native-web for react-native, `.web` files first. */
+export function webBuildOptions(options: WebBuildOptions = {}): BuildOptions {
+  const dev = options.dev === true;
+  const hostDefine = (name: string): string => {
+    const value = process.env[name];
+    return value !== undefined && value !== '' ? JSON.stringify(value) : 'undefined';
+  };
+  const outDir = options.outDir ?? join(OUT, 'web');
+  return {
+    entryPoints: options.entries ?? { app: join(ROOT, 'dev', 'web', 'index.ts') },
+    outdir: outDir,
+    bundle: true,
+    format: 'iife',
+    platform: 'browser',
+    target: ['chrome120'],
+    minify: !dev,
+    sourcemap: dev ? 'inline' : false,
+    alias: { 'react-native': 'react-native-web' },
+    // `.web` variants first; the "react-native" main field is never used (some packages point it at sources).
+    resolveExtensions: ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.json'],
+    mainFields: ['browser', 'module', 'main'],
+    loader: { '.js': 'jsx', '.ttf': 'file', '.png': 'file' },
+    jsx: 'automatic',
+    define: {
+      __DEV__: dev ? 'true' : 'false',
+      'process.env.NODE_ENV': dev ? '"development"' : '"production"',
+      global: 'globalThis',
+      // The local backend serves the page, so "dev" is the page's origin unless the build names another.
+      'process.env.TIMELINE_HOST_DEV': process.env.TIMELINE_HOST_DEV ? JSON.stringify(process.env.TIMELINE_HOST_DEV) : 'globalThis.location.origin',
+      'process.env.TIMELINE_HOST_PROD': hostDefine('TIMELINE_HOST_PROD'),
+      'process.env.TIMELINE_HOST_OSTERVIK': hostDefine('TIMELINE_HOST_OSTERVIK'),
+    },
+    logLevel: options.quiet ? 'error' : 'warning',
+    legalComments: 'none',
+  };
+}
+
+/** The page: its HTML and style, the icon fonts, and the bundle of the host and the module. */
+export async function buildWeb(options: WebBuildOptions = {}): Promise<{ outDir: string; bytes: number }> {
+  const started = Date.now();
+  const outDir = options.outDir ?? join(OUT, 'web');
+  rmSync(outDir, { recursive: true, force: true });
+  mkdirSync(outDir, { recursive: true });
+  await build(webBuildOptions({ ...options, outDir }));
+  const hostDir = join(ROOT, 'dev', 'host');
+  for (const file of ['index.html', 'host.css']) copyFileSync(join(hostDir, file), join(outDir, file));
+  writeFileSync(join(outDir, 'fonts.css'), iconFonts(outDir));
+  const bytes = existsSync(join(outDir, 'app.js')) ? statSync(join(outDir, 'app.js')).size : 0;
+  if (!options.quiet) console.log(`web: ${relative(ROOT, outDir)}/app.js ${bytes} B (${seconds(started)})`);
+  return { outDir, bytes };
+}
+
+async function main(): Promise<void> {
+  const target = process.argv.slice(2).find((arg) => !arg.startsWith('--')) ?? 'all';
+  const dev = process.argv.includes('--dev');
+  if (!['android', 'web', 'all'].includes(target)) {
+    console.error('usage: tsx dev/build/build.ts [android|web|all] [--dev]');
+    process.exit(2);
+  }
+  if (target === 'web' || target === 'all') await buildWeb({ dev });
+  if (target === 'android' || target === 'all') buildAndroid();
+}
+
+if (require.main === module) {
+  main().catch((failure: unknown) => {
+    console.error(failure instanceof Error ? failure.message : failure);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,116 @@
+/**
+ * The simulated host's four modules in the browser, called as the module's bridge calls them (the
+ * same objects it finds in NativeModules), with their dialogs answered as a person would.
+ */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { eventually, worldPerTest } from './support/harness';
+
+const world = worldPerTest();
+
+/** Calls `Module.method(...args, callback)` in the page; the callback's value lands in window.__answer. */
+async function call(module: string, method: string, ...args: unknown[]): Promise<void> {
+  await world.page.evaluate(
+    ([name, fn, rest]) => {
+      const page = window as unknown as { timelineHost: { modules(): Record<string, Record<string, (...a: unknown[]) => void>> }; __answer?: { value: unknown } };
+      page.__answer = undefined;
+      page.timelineHost.modules()[name]![fn]!(...rest, (value: unknown) => {
+        page.__answer = { value };
+      });
+    },
+    [module, method, args] as const,
+  );
+}
+
+const answer = (): Promise<{ value: unknown } | undefined> =>
+  eventually(() => world.page.evaluate(() => (window as unknown as { __answer?: { value: unknown } }).__answer), (a) => a !== undefined);
+
+const dialog = () => world.page.locator('#host-dialog');
+
+beforeEach(async () => {
+  await world.open('/');
+  await world.page.waitForFunction(() => 'timelineHost' in window);
+});
+
+describe('Pictures', () => {
+  test('pickImage answers the path of a sample picture the user picks', async () => {
+    await call('Pictures', 'pickImage', {});
+    await dialog().getByTitle('garden.png').click();
+    expect(await answer()).toEqual({ value: { path: `${world.backend.origin}/pictures/garden.png` } });
+  });
+
+  test('pickImage answers a file from the file chooser as an address whose bytes are the file\'s', async () => {
+    const file = readFileSync(join(__dirname, '..', 'dev', 'backend', 'pictures', 'hall.png'));
+    await call('Pictures', 'pickImage', {});
+    await world.page.locator('#host-file').setInputFiles({ name: 'holiday.png', mimeType: 'image/png', buffer: file });
+    const picked = (await answer())!.value as { path: string };
+    expect(picked.path).toMatch(/^blob:/);
+    const bytes = await world.page.evaluate(async (path) => Array.from(new Uint8Array(await (await fetch(path)).arrayBuffer())), picked.path);
+    expect(Buffer.from(bytes).equals(file)).toBe(true);
+  });
+
+  test.each(['pickImage', 'launchCamera'])('%s answers nothing when the user cancels', async (method) => {
+    await call('Pictures', method, {});
+    await dialog().getByRole('button', { name: 'Cancel' }).click();
+    expect(await answer()).toEqual({ value: undefined });
+  });
+});
+
+describe('Dialogs', () => {
+  const reportTexts = { title: 'Signaler', description: 'Ce contenu est-il offensant ?', report: 'Signaler le contenu', cancel: 'Annuler' };
+
+  test.each([
+    ['Signaler le contenu', true],
+    ['Annuler', false],
+  ])('the report dialog shows the texts given; %s answers %s', async (label, reported) => {
+    await call('Dialogs', 'openReportMenu', reportTexts);
+    await expect(dialog().locator('h3').innerText()).resolves.toBe('Signaler');
+    await expect(dialog().locator('p').innerText()).resolves.toBe('Ce contenu est-il offensant ?');
+    await dialog().getByRole('button', { name: label }).click();
+    expect(await answer()).toEqual({ value: reported });
+  });
+
+  test.each([
+    ['Galerie', 'cameraRoll'],
+    ['Photo', 'camera'],
+    ['Annuler', undefined],
+  ])('the attachment dialog: %s answers %s', async (label, choice) => {
+    await call('Dialogs', 'openAttachmentMenu', { title: 'Ajouter une photo', file: 'Galerie', photo: 'Photo', cancel: 'Annuler' });
+    await dialog().getByRole('button', { name: label }).click();
+    expect(await answer()).toEqual({ value: choice });
+  });
+
+  test('openModal shows the picture', async () => {
+    const url = `${world.backend.origin}/pictures/stage.png`;
+    await world.page.evaluate((u) => (window as any).timelineHost.modules().Dialogs.openModal(u), url);
+    await expect(dialog().locator('img.modal-picture').getAttribute('src')).resolves.toBe(url);
+    expect(await dialog().locator('img.modal-picture').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(320);
+  });
+});
+
+describe('Redirect and Tokens', () => {
+  test.each(['home', 'profile', 'login'])('redirectTo %s is written to the host log', async (target) => {
+    await world.page.evaluate((t) => (window as any).timelineHost.modules().Redirect.redirectTo(t), target);
+    await world.hostLog(`Redirect.redirectTo ${target}`);
+  });
+
+  test('a signed-in host answers a token the backend takes; a signed-out one answers nothing, also to a refresh', async () => {
+    await call('Tokens', 'getAccessToken');
+    const token = (await answer())!.value as string;
+    const me = await fetch(`${world.backend.origin}/v6/timeline/users/current?`, {
+      headers: { Authorization: `Bearer ${token}`, 'evt-id': '1042', 'mod-id': '7', 'api-key': 'dev-timeline-key' },
+    });
+    expect(me.status).toBe(200);
+    await world.page.getByRole('button', { name: 'Sign out' }).click();
+    await world.hostLog('signed out');
+    await call('Tokens', 'getAccessToken');
+    expect(await answer()).toEqual({ value: undefined });
+    await call('Tokens', 'refreshToken');
+    expect(await answer()).toEqual({ value: undefined });
+    // The old token was revoked with the sign-out.
+    const after = await fetch(`${world.backend.origin}/v6/timeline/users/current?`, {
+      headers: { Authorization: `Bearer ${token}`, 'evt-id': '1042', 'mod-id': '7', 'api-key': 'dev-timeline-key' },
+    });
+    expect(after.status).toBe(401);
+  });
+});

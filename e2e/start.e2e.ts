@@ -1,0 +1,142 @@
+/**
+ * The module in Chromium under the simulated host: its start on the feed with the host's colours and
+ * language, a language switch from the host's panel, a restart from the saved copy, and the token and
+ * upload paths of the host and the browser platform.
+ */
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { eventually, worldPerTest } from './support/harness';
+
+const SHOTS = join(__dirname, '..', 'out', 'e2e-shots');
+mkdirSync(SHOTS, { recursive: true });
+
+const world = worldPerTest();
+
+const FEED = 'FeedScreen';
+
+async function feedShown(): Promise<void> {
+  await world.page.getByText(FEED, { exact: false }).first().waitFor({ timeout: 15000 });
+}
+
+const currentUserAnswers = (): (number | undefined)[] => world.requests('users/current').map((r) => r.status);
+
+test('the module starts on the feed with the host\'s language and colours, signed in', async () => {
+  await world.open('/?lang=fr');
+  await feedShown();
+  const copy = await eventually(world.savedCopy, (c) => c?.authors?.currentId === 'a1');
+  expect(copy!.settings.app).toMatchObject({ lang: 'fr', env: 'dev', evt_id: '1042', mod_id: '7', evt_v6: false });
+  // The backend key lives in memory only.
+  expect(copy!.settings.app.apikey).toBeUndefined();
+  expect(copy!.settings.design).toMatchObject({ APP_BG: '#E9ECE8', FEED_BG: '#FFFFFF', FEED_CONTENT_TEXT: '#2F3A35', FEED_SUBTITLE_TEXT: '#7C8A83' });
+  expect(copy!.settings.navBar).toMatchObject({ backgroundColor: '#0B6E4F', textColor: '#FFFFFF' });
+  expect(copy!.settings.isConnected).toBe(true);
+  const [current] = world.requests('users/current');
+  expect(current).toMatchObject({
+    method: 'GET',
+    bearer: true,
+    status: 200,
+    query: { idPhone: 'browser-phone-1', lang: 'fr' },
+    headers: { 'evt-id': '1042', 'mod-id': '7', 'api-key': 'dev-timeline-key' },
+  });
+  await world.page.evaluate(() => document.fonts.ready);
+  await world.page.screenshot({ path: join(SHOTS, 'start.png') });
+  expect(world.errors).toEqual([]);
+});
+
+test('a language switch from the host\'s panel reaches the module', async () => {
+  await world.open('/');
+  await feedShown();
+  await eventually(world.savedCopy, (c) => c?.settings?.app?.lang === 'en');
+  await world.page.getByLabel('Language').selectOption('de');
+  const copy = await eventually(world.savedCopy, (c) => c?.settings?.app?.lang === 'de');
+  // The host sends its whole set again: the user stays signed in and the colours stay.
+  expect(copy!.settings.isConnected).toBe(true);
+  expect(copy!.settings.design.APP_BG).toBe('#E9ECE8');
+  await eventually(() => world.requests('users/current').map((r) => r.query.lang), (langs) => langs.includes('de'));
+  await world.hostLog('event updateParams (lang de');
+  await world.page.screenshot({ path: join(SHOTS, 'language-de.png') });
+  expect(world.errors).toEqual([]);
+});
+
+test('a restart restores the saved copy, also when the backend fails', async () => {
+  await world.open('/?lang=es');
+  await feedShown();
+  await eventually(world.savedCopy, (c) => c?.authors?.currentId === 'a1');
+  await world.fault({ kind: 'error', route: 'users/current' });
+  const before = world.requests('users/current').length;
+  await world.page.getByRole('button', { name: 'Restart the module' }).click();
+  await world.page.waitForLoadState('load');
+  await feedShown();
+  await eventually(currentUserAnswers, (answers) => answers.length > before && answers.slice(before).every((s) => s === 500));
+  const copy = await world.savedCopy();
+  // The author restored from the copy stays although the backend could not be asked again.
+  expect(copy!.authors.currentId).toBe('a1');
+  expect(copy!.authors.entities.a1).toMatchObject({ id: 'a1', name: 'Camille' });
+  expect(copy!.settings.app.lang).toBe('es');
+  expect(world.errors).toEqual(world.errors.length > 0 ? world.errors.map(() => 'http 500 /v6/timeline/users/current') : []);
+});
+
+test('a stale token is refreshed by the host and the request retried once', async () => {
+  await world.open('/');
+  await feedShown();
+  await eventually(currentUserAnswers, (answers) => answers.includes(200));
+  await fetch(`${world.backend.origin}/__control/expire-tokens`, { method: 'POST' });
+  await world.page.getByLabel('Language').selectOption('fr');
+  await eventually(currentUserAnswers, (answers) => answers.length >= 3);
+  expect(currentUserAnswers()).toEqual([200, 401, 200]);
+  await world.hostLog('Tokens.refreshToken → a new token');
+  // The host log names tokens, never shows one.
+  const log = await world.page.locator('#host-log').innerText();
+  expect(log).not.toMatch(/[A-Za-z0-9_-]{24}/);
+});
+
+test('signing out from the panel signs the module out; signing in again asks for the user', async () => {
+  await world.open('/');
+  await feedShown();
+  await eventually(world.savedCopy, (c) => c?.authors?.currentId === 'a1');
+  await world.page.getByRole('button', { name: 'Sign out' }).click();
+  let copy = await eventually(world.savedCopy, (c) => c?.settings?.isConnected === false);
+  expect(copy!.authors.currentId ?? null).toBeNull();
+  await world.page.getByLabel('Host user').selectOption('u-1002');
+  await world.page.getByRole('button', { name: 'Sign in' }).click();
+  copy = await eventually(world.savedCopy, (c) => c?.authors?.currentId === 'a2');
+  expect(copy!.settings.user.id).toBe('u-1002');
+});
+
+test('a form sent with the device\'s multipart header reaches the backend whole', async () => {
+  await world.open('/');
+  await feedShown();
+  const token = await (await fetch(`${world.backend.origin}/__host/token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ user: 'u-1003' }),
+  })).json() as { accessToken: string };
+  const answer = await world.page.evaluate(async (accessToken) => {
+    const picture = await (await fetch('/pictures/harbour.png')).blob();
+    const form = new FormData();
+    form.append('text', 'From the browser');
+    form.append('img', new File([picture], 'attachement.jpg', { type: 'image/jpeg' }));
+    const response = await fetch('/v6/timeline/posts?lang=en', {
+      method: 'POST',
+      headers: { 'Content-Type': 'multipart/form-data', Authorization: `Bearer ${accessToken}`, 'evt-id': '1042', 'mod-id': '7', 'api-key': 'dev-timeline-key' },
+      body: form,
+    });
+    return { status: response.status, body: await response.json() };
+  }, token.accessToken);
+  expect(answer).toEqual({ status: 200, body: { message: 'Your post is online.' } });
+  const page = world.backend.timeline().page({ limit: 1, limitComments: 0 }) as { posts: { text: string; img: { url: string }[] }[] };
+  expect(page.posts[0]).toMatchObject({ text: 'From the browser', img: [{ url: expect.stringContaining('/uploads/') }] });
+});
+
+test('the panel\'s newer-host switch and picture hand-over reach the module\'s settings', async () => {
+  await world.open('/');
+  await feedShown();
+  await eventually(world.savedCopy, (c) => c?.settings?.app?.evt_v6 === false);
+  await world.page.getByLabel('Newer host (evt_v6)').check();
+  await eventually(world.savedCopy, (c) => c?.settings?.app?.evt_v6 === true);
+  await world.page.getByLabel('Hand over a picture').selectOption('harbour.png');
+  await world.page.getByRole('button', { name: 'Send picture' }).click();
+  const copy = await eventually(world.savedCopy, (c) => typeof c?.settings?.selfie?.img === 'string' && c.settings.selfie.img !== '');
+  expect(copy!.settings.selfie.img).toBe(`${world.backend.origin}/pictures/harbour.png`);
+  expect(world.errors).toEqual([]);
+});
