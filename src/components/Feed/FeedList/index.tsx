@@ -43,14 +43,9 @@ import { HasNoMore } from '../HasNoMore';
 import { ImageFeed } from '../ImageFeed';
 import { NotificationFeed } from '../NotificationFeed';
 import { TextFeed, type FeedCardProps } from '../TextFeed';
+import { END_REACHED_THRESHOLD, INITIAL_ROWS, RENDER_AHEAD_DISTANCE, ROWS_PER_STEP } from './settings';
 
-/** Rows drawn at first, and rows added per step. */
-export const INITIAL_ROWS = 10;
-export const ROWS_PER_STEP = 10;
-/** How far beyond the visible part rows are drawn ahead, in layout units. */
-export const RENDER_AHEAD_DISTANCE = 1000;
-/** How near the end of the content the scroll position comes before older posts are asked for. */
-export const END_REACHED_THRESHOLD = 500;
+export { END_REACHED_THRESHOLD, INITIAL_ROWS, RENDER_AHEAD_DISTANCE, ROWS_PER_STEP } from './settings';
 
 export const LOAD_MORE_SPINNER = { color: '#0EBEE3', height: 60, size: 'small' } as const;
 
