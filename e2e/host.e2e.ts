@@ -35,6 +35,7 @@ beforeEach(async () => {
 describe('Pictures', () => {
   test('pickImage answers the path of a sample picture the user picks', async () => {
     await call('Pictures', 'pickImage', {});
+    await world.page.screenshot({ path: join(__dirname, '..', 'out', 'e2e-shots', 'gallery-dialog.png') });
     await dialog().getByTitle('garden.png').click();
     expect(await answer()).toEqual({ value: { path: `${world.backend.origin}/pictures/garden.png` } });
   });
@@ -66,6 +67,7 @@ describe('Dialogs', () => {
     await call('Dialogs', 'openReportMenu', reportTexts);
     await expect(dialog().locator('h3').innerText()).resolves.toBe('Signaler');
     await expect(dialog().locator('p').innerText()).resolves.toBe('Ce contenu est-il offensant ?');
+    if (reported) await world.page.screenshot({ path: join(__dirname, '..', 'out', 'e2e-shots', 'report-dialog.png') });
     await dialog().getByRole('button', { name: label }).click();
     expect(await answer()).toEqual({ value: reported });
   });
