@@ -1,11 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { createRef, type ComponentType } from 'react';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 import { navBack, navTo, resetNav } from '../actions/navigation';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import type { AppStore } from '../store/types';
-import { createTestStore } from '../test-support/store';
+import { renderInModule } from '../test-support/render';
 import type { RouteName } from '../types';
 import { AppNavigator, AppNavigatorView } from './AppNavigator';
 import { mapNavigationParamsToProps } from './mapNavigationParamsToProps';
@@ -32,8 +30,7 @@ function ProbeNavigator() {
 }
 
 function start(view = <ProbeNavigator />) {
-  const store = createTestStore();
-  render(<Provider store={store}>{view}</Provider>);
+  const { store } = renderInModule(view);
   const names = () => store.getState().navigation.routes.map((route) => route.routeName);
   return { store, names };
 }
@@ -110,13 +107,8 @@ describe('AppNavigator', () => {
   });
 
   test('the navigator hands over its way to the store through its ref', () => {
-    const store: AppStore = createTestStore();
     const ref = createRef<NavigationContainer>();
-    render(
-      <Provider store={store}>
-        <AppNavigator ref={ref} />
-      </Provider>,
-    );
+    const { store } = renderInModule(<AppNavigator ref={ref} />);
     act(() => ref.current?.dispatch(navTo('LikesScreen', { likes: [] })));
     expect(store.getState().navigation.routes.map((route) => route.routeName)).toEqual(['FeedScreen', 'LikesScreen']);
   });

@@ -1,12 +1,41 @@
-import { Text } from '../../platform/kit';
+/** The likes screen: the navigation bar titled "LIKES_TITLE" and every liker of a post, avatar and name. */
+import { useIntl } from 'react-intl';
+import { Navbar } from '../../components/Navbar';
+import { Avatar } from '../../components/Avatar';
+import { ScrollView, Text, View } from '../../platform/kit';
 import type { NavigationScreenProps } from '../../router/navigation';
-import type { LikesScreenParams } from '../../types';
+import { likesStyles } from '../../styles/screens/Likes';
+import type { LikerEntry, LikesScreenParams } from '../../types';
+import { isRecord } from '../../utils/guards';
 
 export type LikesScreenProps = NavigationScreenProps & Partial<LikesScreenParams>;
 
-/** The route's screen, until it is built: it names its route. */
-export function LikesScreen(_props: LikesScreenProps) {
-  return <Text>LikesScreen</Text>;
+/** The likers to list: route parameters of another shape list nobody. */
+const likersOf = (likes: unknown): LikerEntry[] => (Array.isArray(likes) ? (likes as unknown[]).map((entry) => (isRecord(entry) ? (entry as LikerEntry) : {})) : []);
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+export function LikesScreen({ likes }: LikesScreenProps) {
+  const intl = useIntl();
+  return (
+    <View styleName="APP_BG" style={likesStyles.container} testID="likes-screen">
+      <Navbar title={intl.formatMessage({ id: 'LIKES_TITLE' })} />
+      <ScrollView>
+        {likersOf(likes).map((entry, index) => (
+          <View key={index} styleName="horizontal space-between v-center LIKES_ROW_SEPARATOR_B" style={likesStyles.row} testID={`liker-${index}`}>
+            <View style={likesStyles.avatar}>
+              <Avatar uri={entry.uri} initials={entry.initials} />
+            </View>
+            <View style={likesStyles.name}>
+              <Text style={likesStyles.nameText} numberOfLines={1}>
+                {textOf(entry.name)}
+              </Text>
+            </View>
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
 }
 
 export default LikesScreen;

@@ -1,0 +1,69 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import type { CommentValues, LikersValues, LikeValues, MoreValues } from '../../selectors';
+import { renderInModule } from '../../test-support/render';
+import { Footer as CommentBar } from './Comment';
+import { Footer as FeedCommentBar } from './FeedComment';
+import { Footer as FeedBar } from './FeedMain';
+import { Footer as NotificationBar } from './Notification';
+
+const like = (hasLikes: boolean): LikeValues => ({ itemId: 'p1', isConnected: true, count: 0, toggle: false, onPress: jest.fn(), hasLikes });
+const comment = (hasComments: boolean, onPress = jest.fn()): CommentValues => ({ itemId: 'p1', rowId: 3, count: 12, onPress, hasComments });
+const more = (hasReport: boolean): MoreValues => ({ itemId: 'p1', onReportPress: jest.fn(), hasReport });
+const likes = (onPress = jest.fn()): LikersValues => ({ list: [], onPress });
+
+/** The bar's cells, left to right. */
+const cells = () => screen.getAllByTestId(/^cell-/).map((cell) => String(cell.props.testID).replace('cell-', ''));
+
+describe('the bars hold the cells the options allow', () => {
+  test.each<[boolean, boolean, boolean, string[]]>([
+    [true, true, true, ['like', 'comment', 'spacer', 'more']],
+    [true, false, true, ['like', 'spacer', 'more']],
+    [false, true, false, ['comment', 'spacer']],
+    [false, false, false, ['spacer']],
+  ])('feed bar with likes %p, comments %p, report %p', (hasLikes, hasComments, hasReport, expected) => {
+    renderInModule(<FeedBar like={like(hasLikes)} comment={comment(hasComments)} more={more(hasReport)} />);
+    expect(cells()).toEqual(expected);
+  });
+
+  test.each<[boolean, string[]]>([
+    [true, ['like', 'spacer']],
+    [false, ['spacer']],
+  ])('notification bar with likes %p', (hasLikes, expected) => {
+    renderInModule(<NotificationBar like={like(hasLikes)} />);
+    expect(cells()).toEqual(expected);
+  });
+
+  test.each<[boolean, boolean, string[]]>([
+    [true, true, ['like', 'likers', 'more']],
+    [true, false, ['like', 'likers']],
+    [false, true, ['spacer', 'more']],
+    [false, false, ['spacer']],
+  ])("comments screen's post bar with likes %p, report %p", (hasLikes, hasReport, expected) => {
+    renderInModule(<FeedCommentBar like={like(hasLikes)} likes={likes()} more={more(hasReport)} />);
+    expect(cells()).toEqual(expected);
+  });
+
+  test.each<[boolean, boolean, string[]]>([
+    [true, true, ['like', 'spacer', 'more']],
+    [false, true, ['spacer', 'more']],
+    [true, false, ['like', 'spacer']],
+  ])('comment bar with likes %p, report %p', (hasLikes, hasReport, expected) => {
+    renderInModule(<CommentBar like={like(hasLikes)} more={more(hasReport)} />);
+    expect(cells()).toEqual(expected);
+  });
+});
+
+describe('comment button', () => {
+  test('shows the count and hands on the post id and row', () => {
+    const onPress = jest.fn();
+    renderInModule(<FeedBar like={like(false)} comment={comment(true, onPress)} more={more(false)} />);
+    expect(screen.getByTestId('comment-count-p1')).toHaveTextContent('12');
+    fireEvent.press(screen.getByRole('button', { name: 'Comments' }));
+    expect(onPress).toHaveBeenCalledWith('p1', 3);
+  });
+
+  test('a count of 0 shows the bubble alone', () => {
+    renderInModule(<FeedBar like={like(false)} comment={{ ...comment(true), count: 0 }} more={more(false)} />);
+    expect(screen.queryByTestId('comment-count-p1')).toBeNull();
+  });
+});

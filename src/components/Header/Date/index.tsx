@@ -1,0 +1,60 @@
+/**
+ * The relative date of a card header ("5m", "2h", "3 Mar"), refreshed by its own repeating timer from
+ * the moment it is mounted until it is unmounted. The unit suffixes are those of the language the view
+ * was mounted in; a new date value shows at the next tick.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { useIntl } from 'react-intl';
+import { Text, View } from '../../../platform/kit';
+import { headerStyles } from '../../../styles/components/Header';
+import { dateToRelative } from '../../../utils/date';
+
+export const DATE_INTERVAL = 60000;
+
+export interface DateProps {
+  /** Epoch milliseconds, a number or a text of digits. */
+  date?: number | string | null;
+  /** Milliseconds between two refreshes. */
+  interval?: number;
+}
+
+/** The numeric value of a date: a number, or a text of digits; anything else is no date. */
+export function timestampOf(date: unknown): number | undefined {
+  if (typeof date === 'number') return Number.isFinite(date) ? date : undefined;
+  if (typeof date === 'string' && /^\d+$/.test(date.trim())) return Number(date);
+  return undefined;
+}
+
+/** The text shown for a date with the given unit suffixes; empty when it is no valid date. */
+export function relativeText(date: unknown, formats: string): string {
+  const timestamp = timestampOf(date);
+  return timestamp === undefined ? '' : (dateToRelative(timestamp, formats) ?? '');
+}
+
+function DateView({ date, interval = DATE_INTERVAL }: DateProps) {
+  const intl = useIntl();
+  // The suffixes of the language the view was made in; a later change of language leaves them.
+  const [formats] = useState(() => intl.formatMessage({ id: 'RELATIVE_DATE_FORMATS' }));
+  const [relative, setRelative] = useState(() => relativeText(date, formats));
+  const latestDate = useRef(date);
+  useEffect(() => {
+    latestDate.current = date;
+  });
+  const [period] = useState(interval);
+
+  useEffect(() => {
+    const intervalId = setInterval(() => setRelative(relativeText(latestDate.current, formats)), period);
+    return () => clearInterval(intervalId);
+  }, [formats, period]);
+
+  return (
+    <View styleName="top" style={headerStyles.date}>
+      <Text styleName="FEED_HEADER_DATE" style={headerStyles.dateText} numberOfLines={1} testID="card-date">
+        {relative}
+      </Text>
+    </View>
+  );
+}
+
+export { DateView as Date };
+export default DateView;
