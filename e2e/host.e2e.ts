@@ -116,3 +116,22 @@ describe('Redirect and Tokens', () => {
     expect(after.status).toBe(401);
   });
 });
+
+describe('the panel\'s backend controls', () => {
+  const state = async () => (await (await fetch(`${world.backend.origin}/__control/state`)).json()) as { fault: { kind: string } | null; counts: { posts: number } };
+
+  test('a fault chosen in the panel is set at the backend, and cleared again', async () => {
+    await world.page.getByLabel('Fault').selectOption('error');
+    await eventually(state, (s) => s.fault?.kind === 'error');
+    await world.page.getByLabel('Fault').selectOption('');
+    await eventually(state, (s) => s.fault === null);
+  });
+
+  test('a post from someone else lands at the backend; reseeding takes it away', async () => {
+    const before = (await state()).counts.posts;
+    await world.page.getByRole('button', { name: 'A post from someone else' }).click();
+    await eventually(state, (s) => s.counts.posts === before + 1);
+    await world.page.getByRole('button', { name: 'Reseed' }).click();
+    await eventually(state, (s) => s.counts.posts === before);
+  });
+});

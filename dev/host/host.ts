@@ -99,8 +99,8 @@ export function launchProperties(state: HostState, users: HostUser[], extra: Rec
     navBar: JSON.stringify({
       backgroundColor: bare(state.colours.navBack),
       textColor: bare(state.colours.navText),
-      emptyAvatar: `${origin}/pictures/avatar-camille.png`,
-      homeIcon: null,
+      emptyAvatar: `${origin}/pictures/avatar-empty.png`,
+      homeIcon: `${origin}/pictures/home-icon.png`,
     }),
     user: JSON.stringify(state.user ? { id: state.user, avatar: user?.avatar ?? null } : {}),
     ...EVENT,
