@@ -180,9 +180,7 @@ describe('the navigation bar and the host', () => {
     await world.open('/');
     await feedShown();
     await world.page.getByRole('button', { name: 'windowsBackButtonPressed' }).click();
-    await world.hostLog('Redirect.');
-    const log = await world.page.locator('#host-log').innerText();
-    expect(log).toMatch(/Redirect\.(goBack|redirectTo home)/);
+    await world.hostLog('Redirect.goBack');
   });
 
   test('a newer host draws its own bar: the module\'s bar goes', async () => {
