@@ -33,8 +33,10 @@ export function benchAndroidBundle(report: Report): void {
   report({ bench: 'android_bundle_ratio', ratio: app.bundleBytes / bare.bundleBytes, goal: 1.5 });
 }
 
-/** The text by which the first feed screen is known (the placeholder's for now; later the first card's). */
-const FIRST_SCREEN_TEXT = 'FeedScreen';
+/** The text by which the first feed screen is known: the first card's of the restored copy. */
+const FIRST_SCREEN_TEXT = 'Good morning everyone!';
+/** The text the bare page draws. */
+const BARE_SCREEN_TEXT = 'FeedScreen';
 
 /** Installed before the page's scripts: notes `performance.now()` in the frame the text first stands. */
 const observeFirstScreen = (text: string): void => {
@@ -51,9 +53,9 @@ const observeFirstScreen = (text: string): void => {
   observer.observe(document, { subtree: true, childList: true, characterData: true });
 };
 
-async function timedPage(context: BrowserContext): Promise<Page> {
+async function timedPage(context: BrowserContext, text: string): Promise<Page> {
   const page = await context.newPage();
-  await page.addInitScript(observeFirstScreen, FIRST_SCREEN_TEXT);
+  await page.addInitScript(observeFirstScreen, text);
   return page;
 }
 
@@ -92,8 +94,8 @@ export async function benchFirstScreen(report: Report, runs = 21): Promise<void>
     await first.waitForFunction(() => window.localStorage.getItem('primary') !== null, undefined, { timeout: 20000 });
     await first.close();
     const bareContext = await browser.newContext({ viewport: { width: 1100, height: 800 } });
-    const appPage = await timedPage(appContext);
-    const barePage = await timedPage(bareContext);
+    const appPage = await timedPage(appContext, FIRST_SCREEN_TEXT);
+    const barePage = await timedPage(bareContext, BARE_SCREEN_TEXT);
     // The two pages take turns, so both meet the same state of the machine.
     const appSamples: number[] = [];
     const bareSamples: number[] = [];
