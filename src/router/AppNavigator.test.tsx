@@ -50,7 +50,7 @@ describe('AppNavigator', () => {
     const { store } = start(<AppNavigator />);
     expect(screen.getByText('FeedScreen')).toBeTruthy();
     act(() => void store.dispatch(navTo('CommentScreen', { postId: 'p1', rowId: 0 })));
-    expect(screen.getByText('CommentScreen')).toBeTruthy();
+    expect(screen.getByTestId('comments-screen')).toBeTruthy();
     expect(screen.queryByText('FeedScreen')).toBeNull();
     expect(screen.getByText('FeedScreen', { includeHiddenElements: true })).toBeTruthy();
   });
