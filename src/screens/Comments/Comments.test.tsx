@@ -7,7 +7,7 @@ import type { AppStore } from '../../store/types';
 import type { Comment, ModuleOptions, Post, Task } from '../../types';
 import { initialRootState } from '../../test-support/store';
 import { recordFrom } from '../../utils/guards';
-import { CommentScreen, showsWriter } from '.';
+import { CommentScreen } from '.';
 
 const navigation = { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn(), state: { key: 'k', routeName: 'CommentScreen' } } as never;
 
@@ -84,7 +84,7 @@ afterEach(() => {
 });
 
 describe('drawing', () => {
-  test('the bar titled "Comments", the post card with likers in like order, the writer slot and the prompt', () => {
+  test('the bar titled "Comments", the post card with likers in like order, the writer bar and the prompt', () => {
     const { store } = setup();
     stubCreator('getPost');
     draw(store);
@@ -107,8 +107,9 @@ describe('drawing', () => {
     expect(screen.queryByTestId('comment-list') !== null).toBe(list);
     expect(screen.queryByTestId('first-comment') !== null).toBe(!list);
     if (list) expect(screen.getAllByTestId(/^comment-card-/)).toHaveLength(2);
-    // The header of the list is the post card.
+    // Over the comments or the prompt: the post card and the writer bar.
     expect(screen.getByTestId('card-p1')).toBeTruthy();
+    expect(screen.getByTestId('writer-bar')).toBeTruthy();
   });
 
   test('an empty model (no row) shows the prompt; a model whose rows are all empty shows the list', () => {
@@ -133,19 +134,30 @@ describe('drawing', () => {
     stubCreator('getPost');
     draw(store);
     expect(screen.queryByTestId('first-comment')).toBeNull();
+    expect(screen.queryByTestId('writer-bar')).toBeNull();
     expect(screen.getByTestId('card-p1')).toBeTruthy();
   });
 
   test.each([
-    [{ hasText: true, hasImg: true }, 'android', true],
-    [{ hasText: false, hasImg: true }, 'android', true],
-    [{ hasText: true, hasImg: false }, 'ios', true],
-    [{ hasText: false, hasImg: false }, 'android', false],
-    [{ hasText: false, hasImg: true }, 'windows', false],
-    [{ hasText: true, hasImg: false }, 'windows', true],
-    [{}, 'ios', false],
-  ] as const)('options %p on %s: writer bar and prompt shown %p', (options, platform, shown) => {
-    expect(showsWriter(options, platform)).toBe(shown);
+    ['text and pictures', { hasText: true, hasImg: true }, ['writer-bar-camera', 'writer-bar-input']],
+    ['pictures only', { hasText: false, hasImg: true }, ['writer-bar-camera', 'writer-bar-space']],
+    ['text only', { hasText: true, hasImg: false }, ['writer-bar-input']],
+  ])('%s: the writer bar with its parts, and the prompt', (_label, options, parts) => {
+    const { store } = setup({ options: { ...options, hasLikes: true } });
+    stubCreator('getPost');
+    draw(store);
+    expect(screen.getByTestId('writer-bar')).toBeTruthy();
+    for (const part of parts) expect(screen.getByTestId(part)).toBeTruthy();
+    expect(screen.getByTestId('first-comment')).toBeTruthy();
+  });
+
+  test('the writer bar opens the writer for a comment on this post, titled "Comment"', () => {
+    const { store } = setup();
+    stubCreator('getPost');
+    const navigate = jest.fn();
+    renderInModule(<CommentScreen navigation={{ ...(navigation as object), navigate } as never} postId="p1" rowId={0} />, { store });
+    fireEvent.press(screen.getByTestId('writer-bar-input'));
+    expect(navigate).toHaveBeenCalledWith('WriterScreen', { title: 'Comment', postId: 'p1', target: 'input' });
   });
 
   test('a picture post is drawn as the picture card', () => {
@@ -169,6 +181,7 @@ describe('drawing', () => {
     expect(screen.queryByTestId('card-p1')).toBeNull();
     expect(screen.queryByTestId('comment-list')).toBeNull();
     expect(screen.queryByTestId('first-comment')).toBeNull();
+    expect(screen.queryByTestId('writer-bar')).toBeNull();
   });
 
   test('a post whose author is missing draws empty names and the grey disc', () => {

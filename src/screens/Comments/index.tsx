@@ -25,9 +25,8 @@ import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { commentScreenStyles } from '../../styles/screens/Comment';
 import type { Comment, CommentScreenParams, Id, ListViewData, ModuleOptions, Post, RouteName, RouteParams, UserSettings } from '../../types';
 import { isId, isRecord, ownValue } from '../../utils/guards';
-import { runningPlatform } from '../../utils/platform';
 import { runAfterInteractions } from './afterInteractions';
-import { WriterBar } from './writerBar';
+import { showsWriterBar, WriterBar } from './writerBar';
 
 export type CommentScreenProps = NavigationScreenProps & Partial<CommentScreenParams>;
 
@@ -36,11 +35,9 @@ export const isSignedIn = (user: UserSettings | null | undefined): boolean => ty
 
 /**
  * The writer bar and the first-comment prompt are left out when the option `hasText` is off and, at
- * the same time, the platform is Windows or the option `hasImg` is off.
+ * the same time, the platform is Windows or the option `hasImg` is off: the feed's rule.
  */
-export function showsWriter(options: ModuleOptions | null | undefined, platform = runningPlatform()): boolean {
-  return !(options?.hasText !== true && (platform === 'windows' || options?.hasImg !== true));
-}
+export const showsWriter = (options: ModuleOptions | null | undefined): boolean => showsWriterBar(options);
 
 /** True when the list model holds at least one row (an empty row of a deleted comment counts). */
 export const hasRows = (model: ListViewData<Comment> | undefined): model is ListViewData<Comment> =>
