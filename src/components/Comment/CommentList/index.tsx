@@ -108,14 +108,23 @@ export function CommentList(props: CommentListProps) {
   const renderHeader = (): ReactElement => {
     let more: ReactNode = null;
     if (hasNoMoreComments) more = null;
-    else if (isLoadingMoreComments) more = <Loading color="#0EBEE3" height={50} size="small" testID="load-more-comments-loading" />;
+    else if (isLoadingMoreComments) {
+      more = (
+        <View style={commentScreenStyles.loadMore}>
+          <Loading color="#0EBEE3" height={50} size="small" testID="load-more-comments-loading" />
+        </View>
+      );
+    }
     else {
       const label = intl.formatMessage({ id: 'LOAD_MORE_COMMENTS' });
       more = (
-        <View styleName="flexible horizontal h-center v-center" style={commentScreenStyles.loadMore}>
-          <TouchableOpacity activeOpacity={0.5} onPress={onLoadMorePress} accessibilityRole="button" accessibilityLabel={label} testID="load-more-comments">
-            <Text style={commentScreenStyles.loadMoreText}>{label}</Text>
-          </TouchableOpacity>
+        // The row keeps its height: in a column of no fixed height "flexible" alone would let it shrink.
+        <View style={commentScreenStyles.loadMore}>
+          <View styleName="flexible horizontal h-center v-center">
+            <TouchableOpacity activeOpacity={0.5} onPress={onLoadMorePress} accessibilityRole="button" accessibilityLabel={label} testID="load-more-comments">
+              <Text style={commentScreenStyles.loadMoreText}>{label}</Text>
+            </TouchableOpacity>
+          </View>
         </View>
       );
     }
