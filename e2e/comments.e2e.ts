@@ -154,3 +154,34 @@ test('a post without comments shows the first-comment prompt under the writer ba
   await shot('comments-first');
   expect(world.errors).toEqual([]);
 });
+
+/** A change on the backend, through its control surface. */
+async function control(route: string, body: unknown): Promise<void> {
+  const response = await fetch(`${world.backend.origin}/__control/${route}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`control ${route}: ${response.status}`);
+}
+
+test('deletions brought by the feed\'s refresh: a comment leaves its place, the post leaves only the bar and the way back', async () => {
+  await world.page.clock.install();
+  await openComments('p33');
+  await eventually(shownComments, (shown) => shown.join() === range(10, 14).join());
+
+  await control('delete', { comments: ['c33_3'] });
+  await world.page.clock.fastForward('01:00');
+  await eventually(shownComments, (shown) => shown.join() === [10, 11, 13, 14].join(), 10000);
+
+  await control('delete', { posts: ['p33'] });
+  await world.page.clock.fastForward('01:00');
+  await eventually(() => commentsScreen().getByTestId('card-p33').count(), (n) => n === 0, 10000);
+  expect(await commentsScreen().locator('[data-testid^="comment-card-"]').count()).toBe(0);
+  expect(await commentsScreen().getByTestId('writer-bar').count()).toBe(0);
+  expect(await commentsScreen().getByTestId('navbar').isVisible()).toBe(true);
+  await shot('comments-post-deleted');
+  await world.page.getByRole('button', { name: 'windowsBackButtonPressed' }).click();
+  await eventually(onTop, (top) => top === 'feed');
+  expect(world.errors).toEqual([]);
+});
