@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, Image, StyleSheet } from 'react-native';
-import { fittedSize, Lightbox, type LightboxProps } from '.';
+import { fitArea, fittedSize, Lightbox, type LightboxProps } from '.';
 
 /** Counts the draws and the mounts of the gesture container, and keeps its last input values. */
 const gestures = { draws: 0, mounts: 0, last: {} as Record<string, unknown> };
@@ -73,16 +73,29 @@ describe('fitting by orientation', () => {
   });
 });
 
+describe('the area fitted into', () => {
+  const window = () => ({ width: 1100, height: 800 });
+  test.each`
+    case                                   | dimensions                        | area
+    ${'the root view once laid out'}       | ${{ width: 360, height: 640 }}    | ${{ width: 360, height: 640 }}
+    ${'the window before the first layout'} | ${{}}                            | ${{ width: 1100, height: 800 }}
+    ${'the window for a root view of 0'}   | ${{ width: 0, height: 640 }}      | ${{ width: 1100, height: 800 }}
+    ${'the window without dimensions'}     | ${undefined}                      | ${{ width: 1100, height: 800 }}
+  `('$case', ({ dimensions, area }) => {
+    expect(fitArea(dimensions as LightboxProps['dimensions'], window)).toEqual(area);
+  });
+});
+
 describe('Lightbox', () => {
-  test('drawn 0 by 0 until the size is known, then fitted with the window read at the answer', () => {
+  test('drawn 0 by 0 until the size is known, then fitted with the root view as it is at the answer', () => {
     render(<Lightbox {...props()} />);
     expect(answers.map((entry) => entry.uri)).toEqual(['https://pics/p1.jpg']);
     expect(pictureSize()).toEqual({ width: 0, height: 0 });
     expect(screen.getByTestId('lightbox-picture').props.source).toEqual({ uri: 'https://pics/p1.jpg' });
-    windowSize = { width: 640, height: 360 };
+    screen.rerender(<Lightbox {...props({ dimensions: { width: 300, height: 640 } })} />);
     answer(1000, 500);
-    expect(pictureSize()).toEqual({ width: 720, height: 360 });
-    expect(gestures.last).toMatchObject({ rotatable: false, minScale: 1, imgSize: { width: 720, height: 360 }, screenSize: { width: 360, height: 640 } });
+    expect(pictureSize()).toEqual({ width: 300, height: 150 });
+    expect(gestures.last).toMatchObject({ rotatable: false, minScale: 1, imgSize: { width: 300, height: 150 }, screenSize: { width: 300, height: 640 } });
     expect(gestures.last.maxScale).toBeUndefined();
     expect(gestures.last.draggable).toBeUndefined();
     expect(gestures.last.scalable).toBeUndefined();
@@ -119,7 +132,6 @@ describe('Lightbox', () => {
     render(<Lightbox {...props()} />);
     answer(1000, 500);
     expect(pictureSize()).toEqual({ width: 360, height: 180 });
-    windowSize = { width: 640, height: 360 };
     screen.rerender(<Lightbox {...props({ orientation: 'LANDSCAPE', dimensions: { width: 640, height: 360 } })} />);
     expect(answers).toHaveLength(2);
     answer(1000, 500);
@@ -130,8 +142,7 @@ describe('Lightbox', () => {
 
   test('an answer for an earlier fit is dropped once a new one has started', () => {
     render(<Lightbox {...props()} />);
-    windowSize = { width: 640, height: 360 };
-    screen.rerender(<Lightbox {...props({ orientation: 'LANDSCAPE' })} />);
+    screen.rerender(<Lightbox {...props({ orientation: 'LANDSCAPE', dimensions: { width: 640, height: 360 } })} />);
     answer(1000, 500, 1);
     answer(100, 100, 0);
     expect(pictureSize()).toEqual({ width: 720, height: 360 });
@@ -150,6 +161,13 @@ describe('Lightbox', () => {
     expect(gestures.draws).toBe(fitted);
     screen.rerender(<Lightbox {...props({ rowId: 1 })} />);
     expect(gestures.draws).toBe(fitted + 1);
+  });
+
+  test('before the root view is laid out, the window is fitted into', () => {
+    windowSize = { width: 640, height: 360 };
+    render(<Lightbox {...props({ dimensions: {} })} />);
+    answer(1000, 500);
+    expect(pictureSize()).toEqual({ width: 720, height: 360 });
   });
 
   test('without an address nothing is asked and nothing is drawn', () => {

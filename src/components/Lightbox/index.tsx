@@ -4,11 +4,12 @@
  * only the dark screen shows.
  */
 import isEqual from 'lodash/isEqual';
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Dimensions, Image, View } from 'react-native';
 import { lightboxStyles } from '../../styles/screens/Image';
 import type { Id, Orientation } from '../../types';
 import { Gestures, type Size } from '../../utils/gesture';
+import { gestureSurface } from './surface';
 
 export interface LightboxProps {
   /** The picture's address. */
@@ -40,17 +41,33 @@ export function fittedSize(picture: { width: number; height: number }, window: {
   return { width: (w * H) / h, height: H };
 }
 
+/** The window's size as the platform reports it. */
+const platformWindow = (): Size => {
+  const { width, height } = Dimensions.get('window');
+  return { width, height };
+};
+
+/**
+ * The size the picture is fitted into: the root view's, once it has been laid out, else the window's.
+ * On a device the module's root view fills the window, so both are the same; where the module is shown
+ * in a smaller frame (the browser), the root view is what the picture must fit.
+ */
+export function fitArea(dimensions: LightboxProps['dimensions'], window: () => Size = platformWindow): Size {
+  if (usable(dimensions?.width) && usable(dimensions?.height)) return { width: dimensions.width, height: dimensions.height };
+  return window();
+}
+
 /**
  * Asks the platform for the size of the picture at `img` and hands the fitted size, computed with the
- * window's size at the answer, to `onSize`. Answers no size when the platform has none. The answer is
- * dropped once the returned function has been called.
+ * area's size read at the answer, to `onSize`. Answers no size when the platform has none. The answer
+ * is dropped once the returned function has been called.
  */
-export function getMaxSizeByRatio(img: string | undefined, onSize: (size: Size) => void): () => void {
+export function getMaxSizeByRatio(img: string | undefined, area: () => Size, onSize: (size: Size) => void): () => void {
   let active = true;
   if (typeof img !== 'string' || img === '') return () => undefined;
   const answer = (width: number, height: number) => {
     if (!active) return;
-    const size = fittedSize({ width, height }, Dimensions.get('window'));
+    const size = fittedSize({ width, height }, area());
     if (size !== undefined) onSize(size);
   };
   try {
@@ -67,12 +84,17 @@ export function getMaxSizeByRatio(img: string | undefined, onSize: (size: Size) 
 
 function LightboxView({ img, orientation, dimensions }: LightboxProps) {
   const [maxSize, setMaxSize] = useState<Size>(NO_SIZE);
+  // The root view's size as it is when the platform answers, not as it was at the question.
+  const latestDimensions = useRef(dimensions);
+  useEffect(() => {
+    latestDimensions.current = dimensions;
+  });
 
   // Fitted when mounted and again at each new orientation; a size answered after the screen closed,
   // or for an earlier fit, is dropped.
   useEffect(
     () =>
-      getMaxSizeByRatio(img, (size) => {
+      getMaxSizeByRatio(img, () => fitArea(latestDimensions.current), (size) => {
         setMaxSize((current) => (isEqual(current, size) ? current : size));
       }),
     [img, orientation],
@@ -80,7 +102,7 @@ function LightboxView({ img, orientation, dimensions }: LightboxProps) {
 
   const screenSize = { width: dimensions?.width ?? 0, height: dimensions?.height ?? 0 };
   return (
-    <View style={lightboxStyles.container} testID="lightbox">
+    <View style={[lightboxStyles.container, gestureSurface]} testID="lightbox">
       <Gestures rotatable={false} minScale={1} screenSize={screenSize} imgSize={{ ...maxSize }}>
         <Image
           source={typeof img === 'string' && img !== '' ? { uri: img } : undefined}
