@@ -112,6 +112,6 @@ export default HeadbandWriter;
 const styles = StyleSheet.create({
   row: { backgroundColor: 'transparent' },
   field: { flex: 1 },
-  placeholder: { justifyContent: 'center', paddingLeft: 10, paddingRight: 10 },
-  placeholderText: { fontSize: 17, color: '#A1A1A1' },
+  placeholder: { flex: 1, justifyContent: 'center', paddingLeft: 10, paddingRight: 10 },
+  placeholderText: { fontSize: 17, color: '#A1A1A1', textAlign: 'left' },
 });
