@@ -231,6 +231,19 @@ describe('image screen', () => {
     expect(routes(store).map((route) => route.routeName)).toEqual(['FeedScreen']);
   });
 
+  test('a turn of the device fits the picture anew from the stored orientation and root view size', () => {
+    const store = start();
+    open(store, FROM_FEED);
+    act(() => sizeAnswers[0]?.(1000, 500));
+    act(() => {
+      store.dispatch({ type: 'app/SET_DIMENSIONS', width: 640, height: 360 });
+      store.dispatch({ type: 'app/SET_ORIENTATION', payload: 'LANDSCAPE' });
+    });
+    expect(sizeAnswers).toHaveLength(2);
+    act(() => sizeAnswers[1]?.(1000, 500));
+    expect(StyleSheet.flatten(screen.getByTestId('lightbox-picture').props.style as object)).toMatchObject({ width: 720, height: 360 });
+  });
+
   test('route values of another shape draw the dark screen with an empty bar, never a crash', () => {
     const store = start();
     open(store, { img: 42 as never, itemId: { id: 'p1' } as never });
