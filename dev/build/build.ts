@@ -3,6 +3,7 @@
  *
  *   out/android/index.android.bundle   the Android JS bundle (Metro, --dev false, minified)
  *   out/android/index.android.hbc      its Hermes bytecode (hermesc from react-native's hermes-compiler)
+ *   out/android/assets/fonts/          the icon fonts, which the host app ships as its assets
  *   out/web/                           the page: the simulated host and the module for the browser
  *
  *   tsx dev/build/build.ts [android|web|all] [--dev]
@@ -13,7 +14,7 @@
  */
 import { execFileSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { basename, join, relative } from 'node:path';
+import { basename, dirname, join, relative } from 'node:path';
 import { build, type BuildOptions } from 'esbuild';
 
 export const ROOT = join(__dirname, '..', '..');
@@ -61,6 +62,18 @@ export function buildAndroid(entry = 'index.android.ts', outDir = join(OUT, 'and
     );
   }
   return result;
+}
+
+/**
+ * The icon fonts for the host app's assets: on Android the icon sets draw with fonts that the app carries
+ * under assets/fonts, by file name; the JS bundle does not hold them.
+ */
+export function copyIconFonts(outDir: string, fontsDir = ICON_FONTS): string[] {
+  const target = join(outDir, 'assets', 'fonts');
+  mkdirSync(target, { recursive: true });
+  const files = readdirSync(fontsDir).filter((name) => name.endsWith('.ttf')).sort();
+  for (const file of files) copyFileSync(join(fontsDir, file), join(target, file));
+  return files;
 }
 
 /** One @font-face per icon family, named by its font file, so the icon sets draw in the browser. */
@@ -144,7 +157,11 @@ async function main(): Promise<void> {
     process.exit(2);
   }
   if (target === 'web' || target === 'all') await buildWeb({ dev });
-  if (target === 'android' || target === 'all') buildAndroid();
+  if (target === 'android' || target === 'all') {
+    const { bundle } = buildAndroid();
+    const fonts = copyIconFonts(dirname(bundle));
+    console.log(`android: ${fonts.length} icon fonts in ${relative(ROOT, join(dirname(bundle), 'assets', 'fonts'))}`);
+  }
 }
 
 if (require.main === module) {
