@@ -33,8 +33,10 @@ export function benchAndroidBundle(report: Report): void {
   report({ bench: 'android_bundle_ratio', ratio: app.bundleBytes / bare.bundleBytes, goal: 1.5 });
 }
 
-/** The text by which the first feed screen is known (the placeholder's for now; later the first card's). */
-const FIRST_SCREEN_TEXT = 'FeedScreen';
+/** The text by which the first feed screen is known: the first card's of the restored copy. */
+const FIRST_SCREEN_TEXT = 'Good morning everyone!';
+/** The text the bare page draws. */
+const BARE_SCREEN_TEXT = 'FeedScreen';
 
 /** Installed before the page's scripts: notes `performance.now()` in the frame the text first stands. */
 const observeFirstScreen = (text: string): void => {
@@ -51,9 +53,9 @@ const observeFirstScreen = (text: string): void => {
   observer.observe(document, { subtree: true, childList: true, characterData: true });
 };
 
-async function timeFirstScreen(context: BrowserContext, url: string, runs: number): Promise<number[]> {
+async function timeFirstScreen(context: BrowserContext, url: string, runs: number, text: string): Promise<number[]> {
   const page = await context.newPage();
-  await page.addInitScript(observeFirstScreen, FIRST_SCREEN_TEXT);
+  await page.addInitScript(observeFirstScreen, text);
   const samples: number[] = [];
   for (let run = 0; run < runs; run += 1) {
     await page.goto(url);
@@ -91,9 +93,9 @@ export async function benchFirstScreen(report: Report, runs = 9): Promise<void> 
     await first.goto(`${appBackend.origin}/`);
     await first.waitForFunction(() => window.localStorage.getItem('primary') !== null, undefined, { timeout: 20000 });
     await first.close();
-    const appSamples = await timeFirstScreen(appContext, `${appBackend.origin}/`, runs + 1);
+    const appSamples = await timeFirstScreen(appContext, `${appBackend.origin}/`, runs + 1, FIRST_SCREEN_TEXT);
     const bareContext = await browser.newContext({ viewport: { width: 1100, height: 800 } });
-    const bareSamples = await timeFirstScreen(bareContext, `${bareBackend.origin}/`, runs + 1);
+    const bareSamples = await timeFirstScreen(bareContext, `${bareBackend.origin}/`, runs + 1, BARE_SCREEN_TEXT);
     // The first timed run of each warms the browser's caches; it is left out.
     const app = median(appSamples.slice(1));
     const bare = median(bareSamples.slice(1));

@@ -15,11 +15,16 @@
  *   Native app's, and the browser's time to the first feed screen from a restored copy beside a bare
  *   react-native-web page's first paint.
  *
+ * - like_redraw and scroll_mount (bench/feedList.ts): in the browser, the cards drawn again when one
+ *   post's like lands in a feed of 50 (limit 1), and the cards mounted while scrolling through 1,000
+ *   posts beside the bound the list's window sets.
+ *
  * The reducers' trace lines go to the console; it is silenced while timing, so the figures are the
  * state layer's own, not the cost of printing.
  */
 import { performance } from 'node:perf_hooks';
 import { benchAndroidBundle, benchFirstScreen } from './app';
+import { benchFeedList } from './feedList';
 import { ListDataSource } from '../src/platform/ListDataSource';
 import { combinedReducer } from '../src/reducers';
 import { createAppStore } from '../src/store/createAppStore';
@@ -223,6 +228,7 @@ async function main(): Promise<void> {
   report({ bench: 'restore_ratio', ratio: restore / parse, goal: 3 });
   benchAndroidBundle(report);
   await benchFirstScreen(report);
+  await benchFeedList(report);
 }
 
 main()

@@ -12,10 +12,8 @@ mkdirSync(SHOTS, { recursive: true });
 
 const world = worldPerTest();
 
-const FEED = 'FeedScreen';
-
 async function feedShown(): Promise<void> {
-  await world.page.getByText(FEED, { exact: false }).first().waitFor({ timeout: 15000 });
+  await world.page.getByTestId('feed-screen').waitFor({ timeout: 15000 });
 }
 
 const currentUserAnswers = (): (number | undefined)[] => world.requests('users/current').map((r) => r.status);

@@ -28,7 +28,7 @@ test('a start draws nothing until the restore, then the feed in the host languag
   render(<Root lang="fr" module={JSON.stringify({ name: 'Wall' })} />);
   expect(screen.toJSON()).toBeNull();
   await settle();
-  expect(screen.getByText('FeedScreen')).toBeTruthy();
+  expect(screen.getByTestId('feed-screen')).toBeTruthy();
   expect(getContainer()).not.toBeNull();
   const store = screen.UNSAFE_getByType(Provider).props.store as AppStore;
   expect(store.getState().settings.app.lang).toBe('fr');

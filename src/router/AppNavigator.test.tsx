@@ -48,11 +48,11 @@ beforeEach(() => {
 describe('AppNavigator', () => {
   test('the bound navigator shows the slice: the feed at start, then whatever the store stacks', () => {
     const { store } = start(<AppNavigator />);
-    expect(screen.getByText('FeedScreen')).toBeTruthy();
+    expect(screen.getByTestId('feed-screen')).toBeTruthy();
     act(() => void store.dispatch(navTo('CommentScreen', { postId: 'p1', rowId: 0 })));
     expect(screen.getByText('CommentScreen')).toBeTruthy();
-    expect(screen.queryByText('FeedScreen')).toBeNull();
-    expect(screen.getByText('FeedScreen', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('feed-screen')).toBeNull();
+    expect(screen.getByTestId('feed-screen', { includeHiddenElements: true })).toBeTruthy();
   });
 
   test('each screen gets its own entry and a navigate request that goes to the store', () => {

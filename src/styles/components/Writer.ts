@@ -1,11 +1,12 @@
-import { create } from '../CorvaneStyleSheet';
+import { create, createFor } from '../CorvaneStyleSheet';
+import type { PlatformName } from '../../utils/platform';
 
 /**
  * The writer's style sheet, shared by the writer bar above the feed and the comments and by the
  * full-page writer. The bar's imitation field wears the same frame as the writer's real field, and
  * both send controls share one text style.
  */
-export const writerStyles = create({
+export const writerStyleRecord = {
   /** The writer bar: 60 high, 15 from either side. */
   container: { height: 60, paddingLeft: 15, paddingRight: 15 },
   /** The full-page writer's frame: 15 from either side. */
@@ -32,6 +33,12 @@ export const writerStyles = create({
     letterSpacing: 0,
     android: { fontFamily: '' },
   },
-});
+} as const;
+
+/** The writer's styles on a given platform. */
+export const writerStylesFor = (platform: PlatformName) => createFor(platform, writerStyleRecord);
+
+/** The writer's styles on the running platform. */
+export const writerStyles = create(writerStyleRecord);
 
 export default writerStyles;

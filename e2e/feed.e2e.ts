@@ -1,0 +1,183 @@
+/**
+ * The feed in Chromium under the simulated host: the first start, paging to the end of the feed, the
+ * auto refresh, likes (kept across a reload, rolled back on a failure), a report through the in-app
+ * menu, the empty view's retry and the picture hand-over from the host's panel.
+ */
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { eventually, worldPerTest } from './support/harness';
+
+const SHOTS = join(__dirname, '..', 'out', 'e2e-shots');
+mkdirSync(SHOTS, { recursive: true });
+
+const world = worldPerTest();
+
+/** The cards on the page, by post id, in page order. */
+const cardIds = (page: Page): Promise<string[]> =>
+  page.locator('[data-testid^="card-p"]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')!.slice('card-'.length)));
+
+const firstCards = async (page: Page): Promise<void> => {
+  await page.getByTestId('card-p34').waitFor({ timeout: 15000 });
+};
+
+const shot = async (page: Page, name: string): Promise<void> => {
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+};
+
+const control = async (path: string, body: unknown): Promise<unknown> => {
+  const response = await fetch(`${world.backend.origin}/__control/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`control ${path}: ${response.status}`);
+  return response.json();
+};
+
+const liked = (page: Page, id: string): Promise<string | null> => page.getByTestId(`like-${id}`).getAttribute('aria-selected');
+
+test('a first start on an empty store: the spinner, then the cards of the first page', async () => {
+  await world.fault({ kind: 'slow', delayMs: 1500, route: 'posts', count: 1 });
+  const page = await world.open('/');
+  await page.getByTestId('feed-loading').waitFor({ timeout: 10000 });
+  await shot(page, 'feed-loading');
+  await firstCards(page);
+  expect(await page.getByTestId('feed-loading').count()).toBe(0);
+  const ids = await cardIds(page);
+  expect(ids.slice(0, 3)).toEqual(['p34', 'p33', 'p32']);
+  const [first] = world.requests('posts');
+  expect(first!.query).toMatchObject({ limit: '10', limitComments: '5', lang: 'en', idPhone: 'browser-phone-1' });
+  await shot(page, 'feed-first-page');
+  expect(world.errors).toEqual([]);
+});
+
+test('scrolling to the end loads older posts until the end-of-feed row', async () => {
+  const page = await world.open('/');
+  await firstCards(page);
+  const list = page.getByTestId('feed-list');
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await eventually(
+    async () => {
+      await page.mouse.wheel(0, 4000);
+      return page.getByTestId('has-no-more').count();
+    },
+    (count) => count === 1,
+    20000,
+  );
+  await page.getByTestId('has-no-more').scrollIntoViewIfNeeded();
+  await page.getByText('Already finished!').waitFor();
+  // Three full pages of older posts after the first, the last one short: 34 posts in all.
+  const older = world.requests('posts').filter((request) => request.query.before !== undefined);
+  expect(older.map((request) => request.query.before)).toEqual(['p25', 'p15', 'p5']);
+  const copy = await eventually(world.savedCopy, (c) => c?.posts?.ids?.length === 34);
+  expect(copy!.posts.hasNoMore).toBe(true);
+  await shot(page, 'feed-end');
+  // At the end nothing more is asked.
+  await page.mouse.wheel(0, 4000);
+  await page.waitForTimeout(300);
+  expect(world.requests('posts').filter((request) => request.query.before !== undefined)).toHaveLength(3);
+  expect(world.errors).toEqual([]);
+});
+
+test('the auto refresh a minute later brings a new post and drops a deleted one', async () => {
+  await world.page.clock.install();
+  const page = await world.open('/');
+  await firstCards(page);
+  await control('post', { author: 'a3', text: 'Fresh from the backend' });
+  await control('delete', { posts: ['p33'] });
+  const before = world.requests('posts').length;
+  await page.clock.fastForward('01:00');
+  await page.getByText('Fresh from the backend').waitFor({ timeout: 10000 });
+  await eventually(() => page.getByTestId('card-p33').count(), (count) => count === 0);
+  const refresh = world.requests('posts')[before]!;
+  expect(refresh.query).toMatchObject({ after: 'p34' });
+  const ids = await cardIds(page);
+  expect(ids[1]).toBe('p34');
+  expect(ids).not.toContain('p33');
+  await shot(page, 'feed-auto-refresh');
+  expect(world.errors).toEqual([]);
+});
+
+test('a like shows at once and survives a reload of the page', async () => {
+  const page = await world.open('/');
+  await firstCards(page);
+  expect(await liked(page, 'p34')).toBe('false');
+  await world.fault({ kind: 'slow', delayMs: 800, route: 'like' });
+  await page.getByTestId('like-p34').click();
+  // Shown before the backend answers.
+  expect(await liked(page, 'p34')).toBe('true');
+  await eventually(() => world.requests('posts/p34/like').map((r) => r.status), (statuses) => statuses.includes(200));
+  await world.fault(null);
+  await eventually(world.savedCopy, (c) => Object.values<{ parentId: string; user: string }>(c?.likes?.entities ?? {}).some((l) => l.parentId === 'p34' && l.user === 'a1'));
+  await page.reload();
+  await firstCards(page);
+  expect(await liked(page, 'p34')).toBe('true');
+  await shot(page, 'feed-liked');
+  expect(world.errors).toEqual([]);
+});
+
+test('a like while the backend fails rolls back and shows the banner', async () => {
+  const page = await world.open('/');
+  await firstCards(page);
+  await world.fault({ kind: 'error', route: 'like' });
+  await page.getByTestId('like-p34').click();
+  await page.getByText('An error has occurred. Please try again later.').waitFor();
+  await eventually(() => liked(page, 'p34'), (state) => state === 'false');
+  await shot(page, 'feed-like-failed');
+  expect(world.errors.filter((line) => !line.startsWith('http 500'))).toEqual([]);
+});
+
+test("a report through the menu shows the backend's message", async () => {
+  const page = await world.open('/');
+  await firstCards(page);
+  await page.getByTestId('more-p33').click();
+  await page.getByTestId('report-confirm').click();
+  await page.getByText('Thank you, the moderators will have a look.').waitFor();
+  const [report] = world.requests('posts/p33/report');
+  expect(report).toMatchObject({ method: 'POST', status: 200, bearer: true });
+  await shot(page, 'feed-reported');
+  expect(world.errors).toEqual([]);
+});
+
+test("after a failed first page the empty view's Refresh loads the feed", async () => {
+  await world.fault({ kind: 'error', route: 'posts', count: 1 });
+  const page = await world.open('/');
+  await page.getByText("There aren't posts currently.").waitFor({ timeout: 15000 });
+  await shot(page, 'feed-empty');
+  await page.getByRole('button', { name: 'Refresh' }).click();
+  await firstCards(page);
+  expect(world.requests('posts').map((request) => request.status)).toEqual([500, 200]);
+  expect(world.errors).toEqual(['http 500 /v6/timeline/posts']);
+});
+
+describe('a picture handed over from the panel', () => {
+  const handOver = async (page: Page, picture = 'garden.png') => {
+    await page.getByLabel('Hand over a picture').selectOption(picture);
+    await page.getByRole('button', { name: 'Send picture' }).click();
+  };
+
+  test('signed in, it opens the writer', async () => {
+    const page = await world.open('/');
+    await firstCards(page);
+    await handOver(page);
+    await page.getByText('WriterScreen').waitFor();
+    const copy = await eventually(world.savedCopy, (c) => typeof c?.settings?.selfie?.img === 'string' && c.settings.selfie.img !== '');
+    expect(copy!.settings.selfie.img).toBe(`${world.backend.origin}/pictures/garden.png`);
+    await shot(page, 'feed-hand-over');
+    expect(world.errors).toEqual([]);
+  });
+
+  test('signed out, it asks the host for its login first; signing in then opens the writer', async () => {
+    const page = await world.open('/?signedOut=1');
+    await firstCards(page);
+    await handOver(page);
+    await world.hostLog('Redirect.redirectTo login');
+    expect(await page.getByText('WriterScreen').count()).toBe(0);
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await page.getByText('WriterScreen').waitFor();
+    expect(world.errors).toEqual([]);
+  });
+});
