@@ -39,6 +39,7 @@ export const CAMERA_BUTTON_ID = 'camera-button';
 const TRIGGER_STYLES = {
   TriggerTouchableComponent: TouchableHighlight,
   triggerTouchable: { underlayColor: 'rgba(0, 0, 0, 0.05)' },
+  triggerWrapper: { alignItems: 'center' as const },
 };
 
 export const menuName = (): string => `formAttachement-${randomUUID()}`;

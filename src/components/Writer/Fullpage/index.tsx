@@ -228,7 +228,7 @@ export function HeadbandWriter({
 
   return (
     <View styleName="WRITER_BG" style={writerStyles.FPcontainer} testID="writer">
-      <View styleName="horizontal space-between" style={styles.bar}>
+      <View styleName="horizontal space-between v-center" style={styles.bar}>
         {renderCameraBtn()}
         {renderSubmitBtn()}
       </View>
