@@ -11,7 +11,7 @@
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { type Browser, type BrowserContext } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { buildAndroid, buildWeb, OUT, ROOT } from '../dev/build/build';
 import { startBackend } from '../dev/backend/server';
 import { launchChromium } from '../e2e/support/browser';
@@ -53,19 +53,19 @@ const observeFirstScreen = (text: string): void => {
   observer.observe(document, { subtree: true, childList: true, characterData: true });
 };
 
-async function timeFirstScreen(context: BrowserContext, url: string, runs: number, text: string): Promise<number[]> {
+async function timedPage(context: BrowserContext, text: string): Promise<Page> {
   const page = await context.newPage();
   await page.addInitScript(observeFirstScreen, text);
-  const samples: number[] = [];
-  for (let run = 0; run < runs; run += 1) {
-    await page.goto(url);
-    const took = await page.waitForFunction(() => (window as unknown as { __firstScreen?: number }).__firstScreen, undefined, {
-      timeout: 20000,
-    });
-    samples.push((await took.jsonValue()) as number);
-  }
-  await page.close();
-  return samples;
+  return page;
+}
+
+/** One navigation: the milliseconds from its start to the frame of the first screen. */
+async function timeFirstScreen(page: Page, url: string): Promise<number> {
+  await page.goto(url);
+  const took = await page.waitForFunction(() => (window as unknown as { __firstScreen?: number }).__firstScreen, undefined, {
+    timeout: 20000,
+  });
+  return (await took.jsonValue()) as number;
 }
 
 const BARE_PAGE = `<!doctype html>
@@ -74,7 +74,7 @@ const BARE_PAGE = `<!doctype html>
 </head><body><div id="module"></div><script src="app.js"></script></body></html>
 `;
 
-export async function benchFirstScreen(report: Report, runs = 9): Promise<void> {
+export async function benchFirstScreen(report: Report, runs = 21): Promise<void> {
   const appDir = join(BENCH_OUT, 'web');
   const bareDir = join(BENCH_OUT, 'web-bare');
   await buildWeb({ outDir: appDir, quiet: true });
@@ -93,9 +93,16 @@ export async function benchFirstScreen(report: Report, runs = 9): Promise<void> 
     await first.goto(`${appBackend.origin}/`);
     await first.waitForFunction(() => window.localStorage.getItem('primary') !== null, undefined, { timeout: 20000 });
     await first.close();
-    const appSamples = await timeFirstScreen(appContext, `${appBackend.origin}/`, runs + 1, FIRST_SCREEN_TEXT);
     const bareContext = await browser.newContext({ viewport: { width: 1100, height: 800 } });
-    const bareSamples = await timeFirstScreen(bareContext, `${bareBackend.origin}/`, runs + 1, BARE_SCREEN_TEXT);
+    const appPage = await timedPage(appContext, FIRST_SCREEN_TEXT);
+    const barePage = await timedPage(bareContext, BARE_SCREEN_TEXT);
+    // The two pages take turns, so both meet the same state of the machine.
+    const appSamples: number[] = [];
+    const bareSamples: number[] = [];
+    for (let run = 0; run <= runs; run += 1) {
+      appSamples.push(await timeFirstScreen(appPage, `${appBackend.origin}/`));
+      bareSamples.push(await timeFirstScreen(barePage, `${bareBackend.origin}/`));
+    }
     // The first timed run of each warms the browser's caches; it is left out.
     const app = median(appSamples.slice(1));
     const bare = median(bareSamples.slice(1));

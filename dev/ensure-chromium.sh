@@ -6,7 +6,7 @@ if [ -n "${CHROMIUM_PATH:-}" ] && [ -x "$CHROMIUM_PATH" ]; then exit 0; fi
 for name in chromium chromium-browser google-chrome chrome; do
   if command -v "$name" >/dev/null 2>&1; then exit 0; fi
 done
-if [ "$(id -u)" -eq 0 ] && command -v apt-get >/dev/null 2>&1; then
+if [ "${EUID:-$(id -u)}" -eq 0 ] && command -v apt-get >/dev/null 2>&1; then
   echo "Installing Debian's chromium for the browser tests..."
   export DEBIAN_FRONTEND=noninteractive
   apt-get update -qq

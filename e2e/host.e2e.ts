@@ -35,6 +35,7 @@ beforeEach(async () => {
 describe('Pictures', () => {
   test('pickImage answers the path of a sample picture the user picks', async () => {
     await call('Pictures', 'pickImage', {});
+    await world.page.screenshot({ path: join(__dirname, '..', 'out', 'e2e-shots', 'gallery-dialog.png') });
     await dialog().getByTitle('garden.png').click();
     expect(await answer()).toEqual({ value: { path: `${world.backend.origin}/pictures/garden.png` } });
   });
@@ -66,6 +67,7 @@ describe('Dialogs', () => {
     await call('Dialogs', 'openReportMenu', reportTexts);
     await expect(dialog().locator('h3').innerText()).resolves.toBe('Signaler');
     await expect(dialog().locator('p').innerText()).resolves.toBe('Ce contenu est-il offensant ?');
+    if (reported) await world.page.screenshot({ path: join(__dirname, '..', 'out', 'e2e-shots', 'report-dialog.png') });
     await dialog().getByRole('button', { name: label }).click();
     expect(await answer()).toEqual({ value: reported });
   });
@@ -112,5 +114,24 @@ describe('Redirect and Tokens', () => {
       headers: { Authorization: `Bearer ${token}`, 'evt-id': '1042', 'mod-id': '7', 'api-key': 'dev-timeline-key' },
     });
     expect(after.status).toBe(401);
+  });
+});
+
+describe('the panel\'s backend controls', () => {
+  const state = async () => (await (await fetch(`${world.backend.origin}/__control/state`)).json()) as { fault: { kind: string } | null; counts: { posts: number } };
+
+  test('a fault chosen in the panel is set at the backend, and cleared again', async () => {
+    await world.page.getByLabel('Fault').selectOption('error');
+    await eventually(state, (s) => s.fault?.kind === 'error');
+    await world.page.getByLabel('Fault').selectOption('');
+    await eventually(state, (s) => s.fault === null);
+  });
+
+  test('a post from someone else lands at the backend; reseeding takes it away', async () => {
+    const before = (await state()).counts.posts;
+    await world.page.getByRole('button', { name: 'A post from someone else' }).click();
+    await eventually(state, (s) => s.counts.posts === before + 1);
+    await world.page.getByRole('button', { name: 'Reseed' }).click();
+    await eventually(state, (s) => s.counts.posts === before);
   });
 });

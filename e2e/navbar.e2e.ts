@@ -53,11 +53,13 @@ describe('the bar shows the host', () => {
     // Signed in with an avatar: the small picture in a ring of the bar's text colour.
     expect(await styleOf(page, 'navbar-avatar-circle', 'border-top-color')).toBe('rgb(255, 255, 255)');
 
-    const homeIcon = `${world.backend.origin}/pictures/hall.png`;
-    await sendNavBar(page, { backgroundColor: '7a1f3d', textColor: 'ffe8a3', emptyAvatar: `${world.backend.origin}/pictures/avatar-camille.png`, homeIcon });
+    const homeIcon = `${world.backend.origin}/pictures/home-icon.png`;
+    expect(await pictureOf(page, 'navbar-home-icon')).toBe(homeIcon);
+    // New bar settings from the host: the bar, its text and the tint of the home picture follow.
+    await sendNavBar(page, { backgroundColor: '7a1f3d', textColor: 'ffe8a3', emptyAvatar: `${world.backend.origin}/pictures/avatar-empty.png`, homeIcon });
     await eventually(() => styleOf(page, 'navbar', 'background-color'), (colour) => colour === 'rgb(122, 31, 61)');
-    await eventually(() => pictureOf(page, 'navbar-home-icon'), (src) => src === homeIcon);
     expect(await styleOf(page, 'navbar-title', 'color')).toBe('rgb(255, 232, 163)');
+    expect(await pictureOf(page, 'navbar-home-icon')).toBe(homeIcon);
     await shot(page, 'navbar-signed-in');
 
     await page.getByRole('button', { name: 'Home' }).click();
@@ -67,18 +69,10 @@ describe('the bar shows the host', () => {
     expect(world.errors).toEqual([]);
   });
 
-  test('colours sent from the panel recolour the bar', async () => {
-    const page = await world.open('/');
-    await feedShown(page);
-    await page.locator('#host-color-navBack').fill('#224488');
-    await page.getByRole('button', { name: 'Send colours' }).click();
-    await eventually(() => styleOf(page, 'navbar', 'background-color'), (colour) => colour === 'rgb(34, 68, 136)');
-  });
-
   test("signed out: the host's empty avatar, larger and without a ring", async () => {
     const page = await world.open('/?signedOut=1');
     await feedShown(page);
-    const emptyAvatar = `${world.backend.origin}/pictures/avatar-camille.png`;
+    const emptyAvatar = `${world.backend.origin}/pictures/avatar-empty.png`;
     await eventually(() => pictureOf(page, 'navbar-avatar-picture'), (src) => src === emptyAvatar);
     const box = (await page.getByTestId('navbar-avatar-picture').boundingBox())!;
     expect(Math.round(box.width)).toBe(32);

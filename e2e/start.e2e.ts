@@ -16,6 +16,17 @@ async function feedShown(): Promise<void> {
   await world.page.getByTestId('feed-screen').waitFor({ timeout: 15000 });
 }
 
+/** The background colour drawn behind a text of the module: that of its nearest ancestor that has one. */
+async function backgroundBehind(text: string): Promise<string> {
+  return world.page.locator('#module').getByText(text, { exact: true }).first().evaluate((node) => {
+    for (let at: Element | null = node; at; at = at.parentElement) {
+      const colour = getComputedStyle(at).backgroundColor;
+      if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+    }
+    return 'none';
+  });
+}
+
 const currentUserAnswers = (): (number | undefined)[] => world.requests('users/current').map((r) => r.status);
 
 test('the module starts on the feed with the host\'s language and colours, signed in', async () => {
@@ -36,8 +47,24 @@ test('the module starts on the feed with the host\'s language and colours, signe
     query: { idPhone: 'browser-phone-1', lang: 'fr' },
     headers: { 'evt-id': '1042', 'mod-id': '7', 'api-key': 'dev-timeline-key' },
   });
+  // The navigation bar draws the module's name on the host's bar colour.
+  await expect(backgroundBehind('Timeline')).resolves.toBe('rgb(11, 110, 79)');
   await world.page.evaluate(() => document.fonts.ready);
   await world.page.screenshot({ path: join(SHOTS, 'start.png') });
+  expect(world.errors).toEqual([]);
+});
+
+test('colours sent from the host\'s panel redraw the module', async () => {
+  await world.open('/');
+  await feedShown();
+  await expect(backgroundBehind('Timeline')).resolves.toBe('rgb(11, 110, 79)');
+  await world.page.getByLabel('Bar', { exact: true }).fill('#aa3300');
+  await world.page.getByLabel('Background').fill('#202830');
+  await world.page.getByRole('button', { name: 'Send colours' }).click();
+  await eventually(() => backgroundBehind('Timeline'), (colour) => colour === 'rgb(170, 51, 0)');
+  const copy = await eventually(world.savedCopy, (c) => c?.settings?.design?.APP_BG === '#202830');
+  expect(copy!.settings.navBar.backgroundColor).toBe('#AA3300');
+  await world.page.screenshot({ path: join(SHOTS, 'colours.png') });
   expect(world.errors).toEqual([]);
 });
 
@@ -137,4 +164,29 @@ test('the panel\'s newer-host switch and picture hand-over reach the module\'s s
   const copy = await eventually(world.savedCopy, (c) => typeof c?.settings?.selfie?.img === 'string' && c.settings.selfie.img !== '');
   expect(copy!.settings.selfie.img).toBe(`${world.backend.origin}/pictures/harbour.png`);
   expect(world.errors).toEqual([]);
+});
+
+describe('the navigation bar and the host', () => {
+  test('the bar\'s home picture leads to the host\'s home', async () => {
+    await world.open('/');
+    await feedShown();
+    await world.page.locator('#module img[src$="/pictures/home-icon.png"]').first().click();
+    await world.hostLog('Redirect.redirectTo home');
+  });
+
+  test('the host\'s back event on the first screen goes back to the host', async () => {
+    await world.open('/');
+    await feedShown();
+    await world.page.getByRole('button', { name: 'windowsBackButtonPressed' }).click();
+    await world.hostLog('Redirect.goBack');
+  });
+
+  test('a newer host draws its own bar: the module\'s bar goes', async () => {
+    await world.open('/');
+    await feedShown();
+    await world.page.locator('#module').getByText('Timeline', { exact: true }).waitFor();
+    await world.page.getByLabel('Newer host (evt_v6)').check();
+    await world.page.locator('#module').getByText('Timeline', { exact: true }).waitFor({ state: 'detached' });
+    await feedShown();
+  });
 });

@@ -18,6 +18,7 @@
 export const APP_KEY = 'marlinote';
 const HOST_STATE_KEY = 'host:state';
 const HOST_TOKENS_KEY = 'host:tokens';
+const HOST_USERS_KEY = 'host:users';
 
 export type Callback = (value?: unknown) => void;
 
@@ -98,8 +99,8 @@ export function launchProperties(state: HostState, users: HostUser[], extra: Rec
     navBar: JSON.stringify({
       backgroundColor: bare(state.colours.navBack),
       textColor: bare(state.colours.navText),
-      emptyAvatar: `${origin}/pictures/avatar-camille.png`,
-      homeIcon: null,
+      emptyAvatar: `${origin}/pictures/avatar-empty.png`,
+      homeIcon: `${origin}/pictures/home-icon.png`,
     }),
     user: JSON.stringify(state.user ? { id: state.user, avatar: user?.avatar ?? null } : {}),
     ...EVENT,
@@ -378,14 +379,22 @@ export class Host {
     this.platform.emitter.emit('updateParams', props);
   }
 
+  /** The host's users from the backend; a restart takes the list this tab fetched before. */
+  private async loadUsers(): Promise<HostUser[]> {
+    const held = readStored<HostUser[]>(HOST_USERS_KEY);
+    if (Array.isArray(held) && held.length > 0) return held;
+    try {
+      const users = (await (await fetch('/__host/users')).json()) as HostUser[];
+      store(HOST_USERS_KEY, users);
+      return users;
+    } catch {
+      return [];
+    }
+  }
+
   async start(): Promise<void> {
     Object.assign(this.platform.nativeModules, this.modules());
-    try {
-      const response = await fetch('/__host/users');
-      this.users = (await response.json()) as HostUser[];
-    } catch {
-      this.users = [];
-    }
+    this.users = await this.loadUsers();
     if (this.state.user && !this.tokens.refreshToken) void this.signIn(this.state.user);
     this.save();
     this.wirePanel();

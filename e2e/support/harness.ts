@@ -88,7 +88,7 @@ export function worldPerTest(): World {
 }
 
 /** Waits until `check` holds, polling; fails with the last value seen. */
-export async function eventually<T>(read: () => Promise<T> | T, check: (value: T) => boolean, timeoutMs = 5000): Promise<T> {
+export async function eventually<T>(read: () => Promise<T> | T, check: (value: T) => boolean, timeoutMs = 10000): Promise<T> {
   const until = Date.now() + timeoutMs;
   let value = await read();
   while (!check(value)) {

@@ -31,19 +31,21 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
-/** A PNG of `width` × `height` whose pixels `paint` gives. */
-export function png(width: number, height: number, paint: (x: number, y: number) => Rgb): Buffer {
+type Rgba = [number, number, number, number];
+
+/** A PNG of `width` × `height` whose pixels `paint` gives (with `alpha`, four channels a pixel). */
+export function png(width: number, height: number, paint: (x: number, y: number) => Rgb | Rgba, alpha = false): Buffer {
+  const channels = alpha ? 4 : 3;
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8); // 8 bits, truecolour, no interlace
-  const raw = Buffer.alloc((width * 3 + 1) * height);
+  header.set([8, alpha ? 6 : 2, 0, 0, 0], 8); // 8 bits, truecolour (with alpha), no interlace
+  const raw = Buffer.alloc((width * channels + 1) * height);
   for (let y = 0; y < height; y += 1) {
-    const row = y * (width * 3 + 1);
+    const row = y * (width * channels + 1);
     raw[row] = 0;
     for (let x = 0; x < width; x += 1) {
-      const [r, g, b] = paint(x, y);
-      raw.set([r, g, b], row + 1 + x * 3);
+      raw.set(paint(x, y).slice(0, channels), row + 1 + x * channels);
     }
   }
   return Buffer.concat([
@@ -93,4 +95,30 @@ for (const avatar of avatars) {
     return head || body ? avatar.face : avatar.back;
   });
   writeFileSync(join(dir, avatar.name), file);
+}
+
+// The host's pictures for the navigation bar: a white house on a clear ground, and a grey silhouette
+// for a user without a picture.
+{
+  const s = 48;
+  const house = png(
+    s,
+    s,
+    (x, y) => {
+      const roof = y >= 8 && y < 24 && Math.abs(x - 24) <= y - 8;
+      const walls = y >= 22 && y < 40 && x >= 12 && x < 36;
+      const door = y >= 29 && x >= 21 && x < 27;
+      return roof || (walls && !door) ? [255, 255, 255, 255] : [0, 0, 0, 0];
+    },
+    true,
+  );
+  writeFileSync(join(dir, 'home-icon.png'), house);
+  const a = 96;
+  const empty = png(a, a, (x, y) => {
+    const dx = x - a / 2;
+    const head = dx * dx + (y - a * 0.4) ** 2 < (a * 0.2) ** 2;
+    const body = dx * dx + (y - a * 0.95) ** 2 < (a * 0.38) ** 2;
+    return head || body ? [250, 250, 250] : [180, 184, 190];
+  });
+  writeFileSync(join(dir, 'avatar-empty.png'), empty);
 }
