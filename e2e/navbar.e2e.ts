@@ -100,10 +100,10 @@ describe('back from the host', () => {
     const page = await world.open('/');
     await feedShown(page);
     await page.getByTestId('comment-p34').click();
-    await page.getByText('CommentScreen').waitFor();
+    await page.getByTestId('comments-screen').waitFor();
     await page.getByRole('button', { name: 'windowsBackButtonPressed' }).click();
     await page.getByTestId('feed-screen').waitFor();
-    await eventually(() => page.getByText('CommentScreen').count(), (count) => count === 0);
+    await eventually(() => page.getByTestId('comments-screen').count(), (count) => count === 0);
     expect(await logLines(page, 'Redirect.goBack')).toBe(0);
     // Back at the root, the next one leaves.
     await page.getByRole('button', { name: 'windowsBackButtonPressed' }).click();

@@ -50,7 +50,7 @@ describe('AppNavigator', () => {
     const { store } = start(<AppNavigator />);
     expect(screen.getByTestId('feed-screen')).toBeTruthy();
     act(() => void store.dispatch(navTo('CommentScreen', { postId: 'p1', rowId: 0 })));
-    expect(screen.getByText('CommentScreen')).toBeTruthy();
+    expect(screen.getByTestId('comments-screen')).toBeTruthy();
     expect(screen.queryByTestId('feed-screen')).toBeNull();
     expect(screen.getByTestId('feed-screen', { includeHiddenElements: true })).toBeTruthy();
   });

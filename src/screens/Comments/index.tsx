@@ -1,12 +1,210 @@
-import { Text } from '../../platform/kit';
+/**
+ * The screen of one post and its comments: the navigation bar, the post's card with its bar (like,
+ * likers strip, more), the writer bar for a comment, then the first-comment prompt or the comment
+ * list, with the notice banner over the content. Once shown it reloads the post with its newest page
+ * of comments.
+ *
+ * A post that leaves the store while its screen is open (a deletion report) leaves the bar, the way
+ * back and the banner: no card, list or writer bar is drawn for it.
+ */
+import { useCallback, useEffect, type ReactNode } from 'react';
+import { useIntl } from 'react-intl';
+import { shallowEqual } from 'react-redux';
+import { Actions } from '../../actions';
+import { ImageFeed } from '../../components/Comment/ImageFeed';
+import { CommentList } from '../../components/Comment/CommentList';
+import { TextFeed } from '../../components/Comment/TextFeed';
+import { Navbar } from '../../components/Navbar';
+import { Notification } from '../../components/Notification';
+import { ScrollView } from '../../components/ScrollView';
+import { redirectToLogin } from '../../interactions/Methods';
+import { Text, View } from '../../platform/kit';
 import type { NavigationScreenProps } from '../../router/navigation';
-import type { CommentScreenParams } from '../../types';
+import { hasPicture, postCardValues, type CardContext, type LikersNavigation } from '../../selectors';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
+import { commentScreenStyles } from '../../styles/screens/Comment';
+import type { Comment, CommentScreenParams, Id, ListViewData, ModuleOptions, Post, RouteName, RouteParams, UserSettings } from '../../types';
+import { isId, isRecord, ownValue } from '../../utils/guards';
+import { runAfterInteractions } from './afterInteractions';
+import { showsWriterBar, WriterBar } from './writerBar';
 
 export type CommentScreenProps = NavigationScreenProps & Partial<CommentScreenParams>;
 
-/** The route's screen, until it is built: it names its route. */
-export function CommentScreen(_props: CommentScreenProps) {
-  return <Text>CommentScreen</Text>;
+/** Signed in: the settings' user group has an id. */
+export const isSignedIn = (user: UserSettings | null | undefined): boolean => typeof user?.id === 'string' && user.id !== '';
+
+/**
+ * The writer bar and the first-comment prompt are left out when the option `hasText` is off and, at
+ * the same time, the platform is Windows or the option `hasImg` is off: the feed's rule.
+ */
+export const showsWriter = (options: ModuleOptions | null | undefined): boolean => showsWriterBar(options);
+
+/** True when the list model holds at least one row (an empty row of a deleted comment counts). */
+export const hasRows = (model: ListViewData<Comment> | undefined): model is ListViewData<Comment> =>
+  model !== undefined && Array.isArray(model.data) && model.data.length > 0;
+
+/** The post's comment list model, when it has been built. */
+function commentModelOf(listView: Readonly<Record<string, ListViewData<Comment>>>, postId: Id | undefined): ListViewData<Comment> | undefined {
+  if (postId === undefined) return undefined;
+  const model = ownValue(listView, postId);
+  return isRecord(model) && model.dataSource !== undefined ? model : undefined;
+}
+
+const flagOf = (flags: Readonly<Record<string, boolean>>, postId: Id | undefined): boolean =>
+  postId !== undefined && ownValue(flags, postId) === true;
+
+export function CommentScreen({ navigation, postId: givenPostId, rowId: givenRowId }: CommentScreenProps) {
+  const intl = useIntl();
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const postId = isId(givenPostId) ? givenPostId : undefined;
+  const rowId = typeof givenRowId === 'number' ? givenRowId : -1;
+
+  const post = useAppSelector((state): Post | undefined => (postId === undefined ? undefined : state.posts.entities.get(postId)));
+  const authors = useAppSelector((state) => state.authors.entities);
+  const currentUserId = useAppSelector((state) => state.authors.currentId);
+  const likes = useAppSelector((state) => state.likes.entities);
+  const likesByPost = useAppSelector((state) => state.likes.byPost);
+  const listViewData = useAppSelector((state) => commentModelOf(state.comments.listView, postId));
+  const hasNoMoreComments = useAppSelector((state) => flagOf(state.comments.hasNoMore, postId));
+  const isLoadingMoreComments = useAppSelector((state) => flagOf(state.comments.isLoadingMore, postId));
+  const user = useAppSelector((state) => state.settings.user);
+  const module = useAppSelector((state) => state.settings.module, shallowEqual);
+
+  // Once shown and settled, the post is reloaded with its newest page of comments; not after it has gone.
+  useEffect(() => {
+    if (postId === undefined) return undefined;
+    return runAfterInteractions(() => {
+      void dispatch(Actions.getPost(postId, rowId));
+    });
+    // Once after mount: new input values do not reload.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  /** Reports the post; a user who is not signed in is sent to the host's login instead. */
+  const reportPost = useCallback(
+    (id: Id) => {
+      if (!isSignedIn(store.getState().settings.user)) {
+        redirectToLogin();
+        return;
+      }
+      void dispatch(Actions.reportPost(id));
+    },
+    [dispatch, store],
+  );
+
+  /** Reports a comment; a user who is not signed in is sent to the host's login instead. */
+  const reportComment = useCallback(
+    (commentId: Id) => {
+      if (!isSignedIn(store.getState().settings.user)) {
+        redirectToLogin();
+        return;
+      }
+      void dispatch(Actions.reportComment(commentId));
+    },
+    [dispatch, store],
+  );
+
+  /** Toggles the like of a comment of this post; answers the creator's boolean to the like button. */
+  const likeComment = useCallback(
+    (commentId: Id): Promise<boolean> | boolean => (postId === undefined ? false : dispatch(Actions.likeComment(commentId, postId))),
+    [dispatch, postId],
+  );
+
+  const likePost = useCallback((id: Id): Promise<boolean> => dispatch(Actions.likePost(id)), [dispatch]);
+
+  /** Asks for older comments, only when the post's list model as the store holds it has a row. */
+  const loadMoreComments = useCallback(() => {
+    if (postId === undefined) return;
+    if (!hasRows(commentModelOf(store.getState().comments.listView, postId))) return;
+    void dispatch(Actions.getMoreComments(postId));
+  }, [dispatch, store, postId]);
+
+  /** Opens a route on top of this screen, through the store. */
+  const navigateTo = useCallback<LikersNavigation>(
+    (routeName: RouteName, params: RouteParams | object) => {
+      dispatch(Actions.navTo(routeName, params as RouteParams));
+    },
+    [dispatch],
+  );
+
+  const options = module.options;
+  const context: CardContext = { authors, likes, likesByPost, currentUserId, user, options };
+
+  const renderFeed = (): ReactNode => {
+    if (post === undefined) return null;
+    const values = postCardValues(post, rowId, context, { onLikePress: likePost, onReportPress: reportPost, onLikersPress: navigateTo });
+    return hasPicture(values) ? <ImageFeed {...values} /> : <TextFeed {...values} />;
+  };
+
+  const renderWriter = (): ReactNode => {
+    if (!showsWriter(options)) return null;
+    return (
+      <View style={commentScreenStyles.writer}>
+        <WriterBar title={intl.formatMessage({ id: 'COMMENT_TITLE' })} postId={postId} user={user} navigation={navigation} options={options} />
+      </View>
+    );
+  };
+
+  const renderHeader = (): ReactNode => (
+    <>
+      {renderFeed()}
+      {renderWriter()}
+    </>
+  );
+
+  const emptyComments = (): ReactNode => {
+    if (!showsWriter(options)) return null;
+    return (
+      <View styleName="horizontal h-center v-center" style={commentScreenStyles.prompt} testID="first-comment">
+        <Text styleName="FEED_CONTENT_TEXT" style={commentScreenStyles.promptText}>
+          {intl.formatMessage({ id: 'FIRST_COMMENT' })}
+        </Text>
+      </View>
+    );
+  };
+
+  const renderBody = (): ReactNode => {
+    // The post is gone: nothing of it is drawn.
+    if (post === undefined || postId === undefined) return null;
+    if (!hasRows(listViewData)) {
+      return (
+        <ScrollView testID="comments-scroll">
+          {renderFeed()}
+          {renderWriter()}
+          {emptyComments()}
+        </ScrollView>
+      );
+    }
+    return (
+      <CommentList
+        listViewData={listViewData}
+        hasNoMoreComments={hasNoMoreComments}
+        isLoadingMoreComments={isLoadingMoreComments}
+        authors={authors}
+        likes={likes}
+        likesByPost={likesByPost}
+        currentUserId={currentUserId}
+        user={user}
+        module={module}
+        postId={postId}
+        onReportPress={reportComment}
+        onLikePress={likeComment}
+        loadMoreComments={loadMoreComments}
+        renderHeader={renderHeader}
+      />
+    );
+  };
+
+  return (
+    <View style={commentScreenStyles.container} testID="comments-screen">
+      <Navbar title={intl.formatMessage({ id: 'COMMENTS_TITLE' })} />
+      <View styleName="flexible APP_BG">
+        {renderBody()}
+        <Notification />
+      </View>
+    </View>
+  );
 }
 
 export default CommentScreen;
