@@ -214,3 +214,31 @@ test('a picture handed over by the host opens the writer with it attached; leavi
   expect(await page.getByTestId('writer-screen').count()).toBe(0);
   expect(world.errors).toEqual([]);
 });
+
+test('a comment from the comments screen\'s writer bar lands at the bottom of its list', async () => {
+  // A post that has comments already, so that the new one has others above it.
+  const COMMENTED = 'p33';
+  const page = await world.open('/');
+  await feedShown(page);
+  await page.getByTestId(`card-${COMMENTED}`).first().getByTestId(`comment-${COMMENTED}`).click();
+  const comments = page.getByTestId('comments-screen');
+  await comments.waitFor();
+  await eventually(() => world.requests(`posts/${COMMENTED}`).filter((request) => request.status === 200).length, (n) => n >= 1);
+  const before = await comments.locator('[data-testid^="comment-card-"]').count();
+  expect(before).toBeGreaterThan(0);
+  await comments.getByTestId('writer-bar-input').click();
+  await page.getByTestId('writer-screen').waitFor();
+  // The writer for a comment is titled with the comment title.
+  await page.getByTestId('writer-screen').getByText('Comment', { exact: true }).waitFor();
+  await input(page).fill('See you at the coffee bar');
+  await send(page).click();
+  await eventually(() => page.getByTestId('writer-screen').count(), (count) => count === 0);
+  const cards = comments.locator('[data-testid^="comment-card-"]');
+  await eventually(() => cards.count(), (count) => count === before + 1);
+  expect(await cards.last().innerText()).toContain('See you at the coffee bar');
+  const sent = world.requests(`posts/${COMMENTED}/comments`).filter((request) => request.method === 'POST');
+  expect(sent.map((request) => request.status)).toEqual([200]);
+  await cards.last().scrollIntoViewIfNeeded();
+  await shot(page, 'writer-comment-in-list');
+  expect(world.errors).toEqual([]);
+});
