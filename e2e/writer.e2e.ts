@@ -242,3 +242,22 @@ test('a comment from the comments screen\'s writer bar lands at the bottom of it
   await shot(page, 'writer-comment-in-list');
   expect(world.errors).toEqual([]);
 });
+
+test('with a newer host the camera opens the host\'s attachment dialog, not at the writer\'s opening but at a press', async () => {
+  const page = await world.open('/?evt_v6=1');
+  await feedShown(page);
+  await openWriter(page, 'camera');
+  await page.waitForTimeout(300);
+  expect(await page.locator('#host-dialog[open]').count()).toBe(0);
+  expect(await page.getByTestId('popup-menu-card').count()).toBe(0);
+  await page.getByTestId('camera-button').click();
+  await world.hostLog('Dialogs.openAttachmentMenu');
+  const dialog = page.locator('#host-dialog');
+  await expect(dialog.locator('h3').innerText()).resolves.toBe('Add a picture');
+  await shot(page, 'writer-host-dialog');
+  await dialog.getByRole('button', { name: 'Pick a file' }).click();
+  await world.hostLog('Pictures.pickImage');
+  await pickSample(page, 'hall.png');
+  await eventually(() => page.getByTestId('writer-picture').locator('img').getAttribute('src'), (src) => src === `${world.backend.origin}/pictures/hall.png`);
+  expect(world.errors).toEqual([]);
+});
