@@ -159,6 +159,6 @@ describe('AppScreen', () => {
     expect(getContainer()).not.toBeNull();
     act(() => void navigate('ImagesScreen', { img: 'https://pics.example.com/1.jpg', itemId: 'p1', rowId: 0 }));
     expect(store.getState().navigation.routes.map((route) => route.routeName)).toEqual(['FeedScreen', 'ImagesScreen']);
-    expect(screen.getByText('ImagesScreen')).toBeTruthy();
+    expect(screen.getByTestId('image-screen')).toBeTruthy();
   });
 });

@@ -124,7 +124,7 @@ describe('the route service', () => {
     act(() => void navigate('ImagesScreen', params));
     expect(names()).toEqual(['FeedScreen', 'ImagesScreen']);
     expect(store.getState().navigation.routes[1]?.params).toEqual(params);
-    expect(screen.getByText('ImagesScreen')).toBeTruthy();
+    expect(screen.getByTestId('image-screen')).toBeTruthy();
     // The same stack as every other move: back pops it.
     act(() => void store.dispatch(navBack()));
     expect(names()).toEqual(['FeedScreen']);
