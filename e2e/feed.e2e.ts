@@ -163,7 +163,7 @@ describe('a picture handed over from the panel', () => {
     const page = await world.open('/');
     await firstCards(page);
     await handOver(page);
-    await page.getByText('WriterScreen').waitFor();
+    await page.getByTestId('writer-screen').waitFor();
     const copy = await eventually(world.savedCopy, (c) => typeof c?.settings?.selfie?.img === 'string' && c.settings.selfie.img !== '');
     expect(copy!.settings.selfie.img).toBe(`${world.backend.origin}/pictures/garden.png`);
     await shot(page, 'feed-hand-over');
@@ -175,9 +175,9 @@ describe('a picture handed over from the panel', () => {
     await firstCards(page);
     await handOver(page);
     await world.hostLog('Redirect.redirectTo login');
-    expect(await page.getByText('WriterScreen').count()).toBe(0);
+    expect(await page.getByTestId('writer-screen').count()).toBe(0);
     await page.getByRole('button', { name: 'Sign in' }).click();
-    await page.getByText('WriterScreen').waitFor();
+    await page.getByTestId('writer-screen').waitFor();
     expect(world.errors).toEqual([]);
   });
 });

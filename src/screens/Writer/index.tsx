@@ -1,12 +1,43 @@
-import { Text } from '../../platform/kit';
+/**
+ * The writer screen: the navigation bar with the route's title and, under it, the full-page writer,
+ * which gets every input value of the screen, the store's sending flag, module settings and host
+ * generation, and the creators it calls, bound to the store.
+ */
+import { useMemo } from 'react';
+import { resetSending, submitPost } from '../../actions/posts';
+import { submitComment } from '../../actions/comments';
+import { updateSelfieSettings } from '../../actions/settings';
+import { Navbar } from '../../components/Navbar';
+import { HeadbandWriter } from '../../components/Writer/Fullpage';
+import { View } from '../../platform/kit';
 import type { NavigationScreenProps } from '../../router/navigation';
-import type { WriterScreenParams } from '../../types';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { writerScreenStyles } from '../../styles/screens/Writer';
+import type { Id, SelfieSettings, SubmitBody, WriterScreenParams } from '../../types';
 
 export type WriterScreenProps = NavigationScreenProps & Partial<WriterScreenParams>;
 
-/** The route's screen, until it is built: it names its route. */
-export function WriterScreen(_props: WriterScreenProps) {
-  return <Text>WriterScreen</Text>;
+export function WriterScreen(props: WriterScreenProps) {
+  const isSendingPost = useAppSelector((state) => state.posts.isSending);
+  const module = useAppSelector((state) => state.settings.module);
+  const evtV6 = useAppSelector((state) => state.settings.app.evt_v6);
+  const dispatch = useAppDispatch();
+  const creators = useMemo(
+    () => ({
+      submitPost: (body: SubmitBody) => dispatch(submitPost(body)),
+      submitComment: (body: SubmitBody, postId: Id) => dispatch(submitComment(body, postId)),
+      resetSending: () => dispatch(resetSending()),
+      updateSelfieSettings: (settings: SelfieSettings) => dispatch(updateSelfieSettings(settings)),
+    }),
+    [dispatch],
+  );
+  const title = typeof props.title === 'string' ? props.title : '';
+  return (
+    <View style={writerScreenStyles.container} testID="writer-screen">
+      <Navbar title={title} />
+      <HeadbandWriter {...props} isSendingPost={isSendingPost} module={module} evt_v6={evtV6} {...creators} />
+    </View>
+  );
 }
 
 export default WriterScreen;
