@@ -114,7 +114,11 @@ export function webBuildOptions(options: WebBuildOptions = {}): BuildOptions {
     target: ['chrome120'],
     minify: !dev,
     sourcemap: dev ? 'inline' : false,
-    alias: { 'react-native': 'react-native-web' },
+    alias: {
+      'react-native': 'react-native-web',
+      // The message tables reach the formatter already parsed (src/langs/compiled.ts): no text parser.
+      '@formatjs/icu-messageformat-parser': '@formatjs/icu-messageformat-parser/no-parser.js',
+    },
     // `.web` variants first; the "react-native" main field is never used (some packages point it at sources).
     resolveExtensions: ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.json'],
     mainFields: ['browser', 'module', 'main'],

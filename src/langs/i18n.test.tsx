@@ -3,6 +3,8 @@ import { FormattedMessage, useIntl } from 'react-intl';
 import { Text } from 'react-native';
 import { withFakeClock } from '../test-support/clock';
 import { dateLanguage, dateToRelative } from '../utils/date';
+import { parse } from '@formatjs/icu-messageformat-parser';
+import { compiledLocale } from './compiled';
 import { formatterLocale } from './i18n';
 import { I18nProvider, locale } from './index';
 
@@ -45,6 +47,39 @@ describe('the message tables', () => {
       expect(Object.keys(table).sort()).toEqual(keys);
       for (const text of Object.values(table)) expect(text).toMatch(/\S/);
     }
+  });
+});
+
+describe('the parsed tables', () => {
+  const entries = Object.entries(locale).flatMap(([language, table]) =>
+    Object.entries(table).map(([key, text]) => [language, key, text] as const),
+  );
+
+  // The formatter gets the parsed form and no parser ships: each text must read as itself.
+  test.each(entries)('%s %s is the element the parser reads from its text', (language, key, text) => {
+    expect(compiledLocale[language]?.[key as keyof (typeof compiledLocale)[string]]).toEqual(parse(text));
+  });
+
+  test.each([
+    ['en', 'EMPTY_POSTS', "There aren't posts currently."],
+    ['fr', 'COMMENTS_TITLE', 'Commentaires'],
+  ])('in %s, %s is drawn verbatim', (lang, id, text) => {
+    render(
+      <I18nProvider lang={lang}>
+        <FormattedMessage id={id} />
+      </I18nProvider>,
+    );
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  test('a key that no table holds shows the key and prints no error', () => {
+    render(
+      <I18nProvider lang="en">
+        <FormattedMessage id="NO_SUCH_KEY" />
+      </I18nProvider>,
+    );
+    expect(screen.getByText('NO_SUCH_KEY')).toBeTruthy();
+    expect(errors).not.toHaveBeenCalled();
   });
 });
 

@@ -6,7 +6,8 @@ import type { ReactNode } from 'react';
 import { IntlProvider, ReactIntlErrorCode, type ReactIntlError } from 'react-intl';
 import { Text } from 'react-native';
 import { setDateLanguage } from '../utils/date';
-import { FALLBACK_LANGUAGE, locale, tableLanguage } from './locale';
+import { compiledLocale } from './compiled';
+import { FALLBACK_LANGUAGE, tableLanguage } from './locale';
 
 export interface I18nProviderProps {
   /** A language code; "en" when empty. */
@@ -48,7 +49,7 @@ export function I18nProvider({ lang, children }: I18nProviderProps) {
     <IntlProvider
       locale={formatterLocale(code)}
       defaultLocale={FALLBACK_LANGUAGE}
-      messages={locale[language]}
+      messages={compiledLocale[language]}
       textComponent={Text}
       onError={reportFormatterError}
     >

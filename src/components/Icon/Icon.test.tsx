@@ -2,7 +2,8 @@ import { readFileSync } from 'fs';
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { renderInModule } from '../../test-support/render';
-import { glyphName, Icon, iconFamily, type IconFamily, type IconProps } from '.';
+import { glyphName, Icon, ICON_FAMILIES, iconFamily, type IconFamily, type IconProps } from '.';
+import { FONTS, GLYPH_MAPS } from './glyphMaps';
 
 const glyphMap = (family: IconFamily): Record<string, number> =>
   JSON.parse(readFileSync(require.resolve(`react-native-vector-icons/glyphmaps/${family}.json`), 'utf8')) as Record<string, number>;
@@ -29,6 +30,30 @@ describe('glyph names', () => {
     ['camera', 'camera'],
   ])('Ionicons "%s" is drawn as "%s"', (name, drawn) => {
     expect(glyphName('Ionicons', name)).toBe(drawn);
+  });
+
+  test.each(GLYPHS_DRAWN)('%s "%s" is in the module\'s own glyphs with the installed code point', (family, name) => {
+    const drawn = glyphName(family, name);
+    const own: Readonly<Record<string, number>> = GLYPH_MAPS[family];
+    expect(own[drawn]).toBe(glyphMap(family)[drawn]);
+  });
+
+  test.each(Object.keys(GLYPH_MAPS) as IconFamily[])('every %s glyph of the module has the installed code point', (family) => {
+    const installed = glyphMap(family);
+    for (const [name, code] of Object.entries(GLYPH_MAPS[family])) expect([name, code]).toEqual([name, installed[name]]);
+  });
+
+  test.each(Object.keys(ICON_FAMILIES) as IconFamily[])('%s keeps the font family and file of the library\'s own set', (family) => {
+    const source = readFileSync(require.resolve(`react-native-vector-icons/${family}.js`), 'utf8');
+    const call = /createIconSet\(glyphMap, '([^']+)', '([^']+)'\)/.exec(source);
+    expect(call?.slice(1, 3)).toEqual([...FONTS[family]]);
+  });
+
+  test('a glyph name its font lacks draws the placeholder, not a crash', () => {
+    renderInModule(<Icon family="Entypo" name="no-such-glyph" testID="icon" />);
+    const icon = screen.getByTestId('icon');
+    expect(icon.props.children[0]).toBe('?');
+    expect(StyleSheet.flatten(icon.props.style)).toMatchObject({ fontFamily: 'Entypo' });
   });
 
   test('an old name is mended only in the font that renamed it', () => {

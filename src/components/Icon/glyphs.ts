@@ -3,29 +3,29 @@
  * the module uses.
  */
 import type { ComponentClass } from 'react';
-import Entypo from 'react-native-vector-icons/Entypo';
-import EvilIcons from 'react-native-vector-icons/EvilIcons';
-import FontAwesome from 'react-native-vector-icons/FontAwesome';
-import Foundation from 'react-native-vector-icons/Foundation';
-import Ionicons from 'react-native-vector-icons/Ionicons';
-import MaterialCommunityIcons from 'react-native-vector-icons/MaterialCommunityIcons';
-import MaterialIcons from 'react-native-vector-icons/MaterialIcons';
-import Octicons from 'react-native-vector-icons/Octicons';
-import SimpleLineIcons from 'react-native-vector-icons/SimpleLineIcons';
-import Zocial from 'react-native-vector-icons/Zocial';
+import createIconSet from 'react-native-vector-icons/lib/create-icon-set';
 import type { VectorIconProps } from 'react-native-vector-icons/Ionicons';
+import { FONTS, GLYPH_MAPS } from './glyphMaps';
+
+type Family = keyof typeof GLYPH_MAPS;
+
+/** One font's icon set, drawing from the module's own glyphs of that font. */
+const iconSet = (family: Family): ComponentClass<VectorIconProps> => {
+  const [fontFamily, fontFile] = FONTS[family];
+  return createIconSet(GLYPH_MAPS[family], fontFamily, fontFile);
+};
 
 export const ICON_FAMILIES = {
-  Ionicons,
-  Entypo,
-  FontAwesome,
-  Foundation,
-  MaterialIcons,
-  Octicons,
-  Zocial,
-  EvilIcons,
-  MaterialCommunityIcons,
-  SimpleLineIcons,
+  Ionicons: iconSet('Ionicons'),
+  Entypo: iconSet('Entypo'),
+  FontAwesome: iconSet('FontAwesome'),
+  Foundation: iconSet('Foundation'),
+  MaterialIcons: iconSet('MaterialIcons'),
+  Octicons: iconSet('Octicons'),
+  Zocial: iconSet('Zocial'),
+  EvilIcons: iconSet('EvilIcons'),
+  MaterialCommunityIcons: iconSet('MaterialCommunityIcons'),
+  SimpleLineIcons: iconSet('SimpleLineIcons'),
 } as const satisfies Record<string, ComponentClass<VectorIconProps>>;
 
 export type IconFamily = keyof typeof ICON_FAMILIES;

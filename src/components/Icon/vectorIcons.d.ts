@@ -13,3 +13,15 @@ declare module 'react-native-vector-icons/*' {
   const IconSet: ComponentClass<VectorIconProps>;
   export default IconSet;
 }
+
+declare module 'react-native-vector-icons/lib/create-icon-set' {
+  import type { ComponentClass } from 'react';
+  import type { VectorIconProps } from 'react-native-vector-icons/Ionicons';
+
+  /** An icon set drawing `glyphMap`'s glyphs from the font `fontFamily` held in `fontFile`. */
+  export default function createIconSet(
+    glyphMap: Readonly<Record<string, number>>,
+    fontFamily: string,
+    fontFile: string,
+  ): ComponentClass<VectorIconProps>;
+}
