@@ -16,6 +16,7 @@ import { execFileSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join, relative } from 'node:path';
 import { build, type BuildOptions } from 'esbuild';
+import { FONTS } from '../../src/components/Icon/glyphMaps';
 
 export const ROOT = join(__dirname, '..', '..');
 export const OUT = join(ROOT, 'out');
@@ -66,12 +67,13 @@ export function buildAndroid(entry = 'index.android.ts', outDir = join(OUT, 'and
 
 /**
  * The icon fonts for the host app's assets: on Android the icon sets draw with fonts that the app carries
- * under assets/fonts, by file name; the JS bundle does not hold them.
+ * under assets/fonts, by file name; the JS bundle does not hold them. Only the fonts of the icon sets the
+ * module chooses among are copied.
  */
 export function copyIconFonts(outDir: string, fontsDir = ICON_FONTS): string[] {
   const target = join(outDir, 'assets', 'fonts');
   mkdirSync(target, { recursive: true });
-  const files = readdirSync(fontsDir).filter((name) => name.endsWith('.ttf')).sort();
+  const files = Object.values(FONTS).map(([, file]) => file).sort();
   for (const file of files) copyFileSync(join(fontsDir, file), join(target, file));
   return files;
 }

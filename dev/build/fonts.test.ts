@@ -16,6 +16,7 @@ describe('the icon fonts of the Android artefact', () => {
     for (const family of ['Entypo', 'EvilIcons', 'FontAwesome', 'Foundation', 'Ionicons', 'MaterialCommunityIcons', 'MaterialIcons', 'Octicons', 'SimpleLineIcons', 'Zocial']) {
       expect(copied).toContain(`${family}.ttf`);
     }
+    expect(copied).toHaveLength(10);
     expect(readdirSync(join(out, 'assets', 'fonts')).sort()).toEqual(copied);
   });
 });
