@@ -1,28 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 import { Menu, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
+import { isMenuOpen, layOutOptions, layOutWindow, measureMenuTriggers } from '../../test-support/popupMenu';
 import { renderInModule } from '../../test-support/render';
 import { Touchable, TOUCHABLE_UNDERLAY } from '../Touchable';
 import { MenuOption, type MenuOptionProps } from './MenuOption';
 import { CustomMenu } from './renderers';
 
-/** A drawn element as the finders hand it over. */
-interface TestNode {
-  type: unknown;
-  props: Record<string, unknown>;
-}
-
-const layout = (width: number, height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height } } });
-
-let measure: jest.SpyInstance;
-beforeEach(() => {
-  measure = jest
-    .spyOn(View.prototype as unknown as { measure: (cb: (...n: number[]) => void) => void }, 'measure')
-    .mockImplementation((callback) => callback(0, 0, 40, 40, 10, 10));
-});
-afterEach(() => {
-  measure.mockRestore();
-});
+measureMenuTriggers();
 
 /** A menu of the given options, drawn by the module's renderer, opened as a user opens it. */
 async function openMenu(options: MenuOptionProps[], windowWidth = 400) {
@@ -39,27 +24,16 @@ async function openMenu(options: MenuOptionProps[], windowWidth = 400) {
     </Menu>,
   );
   // The layer opens menus only once it knows its own layout.
-  await act(async () => {
-    fireEvent(screen.root, 'layout', layout(windowWidth, 800));
-  });
+  await layOutWindow(windowWidth);
   await act(async () => {
     fireEvent.press(screen.getByLabelText('Open menu'));
   });
   // The options are measured once outside the window before the renderer draws them.
-  const outside = screen.UNSAFE_root.find(
-    (node: TestNode) =>
-      typeof node.type === 'string' &&
-      node.props.collapsable === false &&
-      typeof node.props.onLayout === 'function' &&
-      (StyleSheet.flatten(node.props.style) as { top?: number } | undefined)?.top === 800,
-  );
-  await act(async () => {
-    (outside.props.onLayout as (event: unknown) => void)(layout(windowWidth - 50, 120));
-  });
+  await layOutOptions(windowWidth - 50, 120);
   return view;
 }
 
-const isOpen = () => screen.queryByTestId('popup-menu-card') !== null;
+const isOpen = isMenuOpen;
 
 describe('options', () => {
   test.each([

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard } from 'react-native';
 import { navBack } from '../../actions/navigation';
 import type { NavigationHandle } from '../../router/navigation';
 import { installFakeHost, type FakeHost } from '../../test-support/fakeHost';
 import { withFakeTransport } from '../../test-support/fakeTransport';
+import { isMenuOpen, layOutMenu, measureMenuTriggers } from '../../test-support/popupMenu';
 import { renderInModule, type ModuleRenderOptions } from '../../test-support/render';
 import { settle, timelineStore } from '../../test-support/timeline';
 import type { AppStore } from '../../store/types';
@@ -81,33 +82,8 @@ const sends = () => transport().find(/^posts(\/[^/]+\/comments)?$/, 'POST');
 const preview = () => screen.queryByTestId('writer-picture') as { props: unknown } | null;
 const previewUri = () => (preview()?.props as { source?: { uri?: string } } | undefined)?.source?.uri;
 
-const layout = (width: number, height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height } } });
 
-interface TestNode {
-  type: unknown;
-  props: Record<string, unknown>;
-}
-
-/** Lets the popup layer lay out an open menu, as the device does after it is asked to open. */
-async function layOutMenu() {
-  await act(async () => {
-    fireEvent(screen.root, 'layout', layout(400, 800));
-  });
-  const outside = screen.UNSAFE_root.findAll(
-    (node: TestNode) =>
-      typeof node.type === 'string' &&
-      node.props.collapsable === false &&
-      typeof node.props.onLayout === 'function' &&
-      (StyleSheet.flatten(node.props.style) as { top?: number } | undefined)?.top === 800,
-  );
-  for (const node of outside) {
-    await act(async () => {
-      (node.props.onLayout as (event: unknown) => void)(layout(350, 200));
-    });
-  }
-}
-
-const menuOpen = () => screen.queryByTestId('popup-menu-card') !== null;
+const menuOpen = isMenuOpen;
 
 async function openMenuByTrigger() {
   await act(async () => {
@@ -123,11 +99,8 @@ async function choose(name: string) {
   });
 }
 
-let measure: jest.SpyInstance;
+measureMenuTriggers();
 beforeEach(() => {
-  measure = jest
-    .spyOn(View.prototype as unknown as { measure: (cb: (...n: number[]) => void) => void }, 'measure')
-    .mockImplementation((callback) => callback(0, 0, 40, 40, 10, 10));
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -135,7 +108,6 @@ afterEach(() => {
     store.dispatch({ type: 'posts/CLEAR_TIMEOUT' });
     store.dispatch({ type: 'notifications/CLEAR_NOTIFICATION' });
   }
-  measure.mockRestore();
   jest.restoreAllMocks();
   mockPlatform = 'android';
 });

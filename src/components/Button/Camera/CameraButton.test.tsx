@@ -1,49 +1,20 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Menu } from 'react-native-popup-menu';
 import { initialRootState } from '../../../test-support/store';
 import { renderInModule, type ModuleRenderOptions } from '../../../test-support/render';
 import { settle } from '../../../test-support/timeline';
+import { isMenuOpen, layOutMenu, measureMenuTriggers } from '../../../test-support/popupMenu';
 import { FormMenu, type AttachmentMenuInstance } from '../../Menu/FormAttachement';
 import { CameraButton } from '.';
 
-interface TestNode {
-  type: unknown;
-  props: Record<string, unknown>;
-}
-
-const layout = (width: number, height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height } } });
-
-let measure: jest.SpyInstance;
-beforeEach(() => {
-  measure = jest
-    .spyOn(View.prototype as unknown as { measure: (cb: (...n: number[]) => void) => void }, 'measure')
-    .mockImplementation((callback) => callback(0, 0, 40, 40, 10, 10));
-});
-afterEach(() => measure.mockRestore());
+measureMenuTriggers();
 
 const withHost = (evtV6: boolean, lang = 'en', hostOptions?: ModuleRenderOptions['hostOptions']): ModuleRenderOptions => {
   const initial = initialRootState();
   return { lang, hostOptions, slices: { settings: { ...initial.settings, app: { ...initial.settings.app, evt_v6: evtV6 } } } };
 };
 
-async function layOutMenu() {
-  await act(async () => {
-    fireEvent(screen.root, 'layout', layout(400, 800));
-  });
-  const outside = screen.UNSAFE_root.findAll(
-    (node: TestNode) =>
-      typeof node.type === 'string' &&
-      node.props.collapsable === false &&
-      typeof node.props.onLayout === 'function' &&
-      (StyleSheet.flatten(node.props.style) as { top?: number } | undefined)?.top === 800,
-  );
-  for (const node of outside) {
-    await act(async () => {
-      (node.props.onLayout as (event: unknown) => void)(layout(350, 200));
-    });
-  }
-}
 
 async function pressTrigger() {
   await act(async () => {
@@ -52,7 +23,7 @@ async function pressTrigger() {
   });
 }
 
-const isOpen = () => screen.queryByTestId('popup-menu-card') !== null;
+const isOpen = isMenuOpen;
 
 describe('the in-app attachment menu', () => {
   test('its trigger calls onMenuPress and opens four rows: heading, gallery, camera, cancel upper-cased', async () => {

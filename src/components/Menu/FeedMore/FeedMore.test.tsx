@@ -1,27 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet, View } from 'react-native';
 import { Menu } from 'react-native-popup-menu';
 import { redirectToLogin } from '../../../interactions/Methods';
 import { initialRootState } from '../../../test-support/store';
+import { isMenuOpen, layOutOptions, layOutWindow, measureMenuTriggers } from '../../../test-support/popupMenu';
 import { renderInModule, type ModuleRenderOptions } from '../../../test-support/render';
 import type { Id } from '../../../types';
 import { MoreButton } from '../../Button/More';
 import { MoreMenu } from '.';
 
-interface TestNode {
-  type: unknown;
-  props: Record<string, unknown>;
-}
-
-const layout = (width: number, height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height } } });
-
-let measure: jest.SpyInstance;
-beforeEach(() => {
-  measure = jest
-    .spyOn(View.prototype as unknown as { measure: (cb: (...n: number[]) => void) => void }, 'measure')
-    .mockImplementation((callback) => callback(0, 0, 40, 40, 10, 10));
-});
-afterEach(() => measure.mockRestore());
+measureMenuTriggers();
 
 const withHost = (evtV6: boolean, lang = 'en'): ModuleRenderOptions => {
   const initial = initialRootState();
@@ -30,25 +17,14 @@ const withHost = (evtV6: boolean, lang = 'en'): ModuleRenderOptions => {
 
 /** Opens the in-app menu of the card `itemId` as a user does. */
 async function openMenu(itemId: Id) {
-  await act(async () => {
-    fireEvent(screen.root, 'layout', layout(400, 800));
-  });
+  await layOutWindow();
   await act(async () => {
     fireEvent.press(screen.getByTestId(`more-${String(itemId)}`));
   });
-  const outside = screen.UNSAFE_root.find(
-    (node: TestNode) =>
-      typeof node.type === 'string' &&
-      node.props.collapsable === false &&
-      typeof node.props.onLayout === 'function' &&
-      (StyleSheet.flatten(node.props.style) as { top?: number } | undefined)?.top === 800,
-  );
-  await act(async () => {
-    (outside.props.onLayout as (event: unknown) => void)(layout(350, 120));
-  });
+  await layOutOptions(350, 120);
 }
 
-const isOpen = () => screen.queryByTestId('popup-menu-card') !== null;
+const isOpen = isMenuOpen;
 
 const choose = async (name: string) => {
   await act(async () => {
