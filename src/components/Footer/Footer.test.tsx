@@ -1,9 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import type { CommentValues, LikersValues, LikeValues, MoreValues } from '../../selectors';
 import { renderInModule } from '../../test-support/render';
 import { Footer as CommentBar } from './Comment';
 import { Footer as FeedCommentBar } from './FeedComment';
 import { Footer as FeedBar } from './FeedMain';
+import { Footer as ImageBar } from './Image';
 import { Footer as NotificationBar } from './Notification';
 
 const like = (hasLikes: boolean): LikeValues => ({ itemId: 'p1', isConnected: true, count: 0, toggle: false, onPress: jest.fn(), hasLikes });
@@ -65,5 +67,27 @@ describe('comment button', () => {
   test('a count of 0 shows the bubble alone', () => {
     renderInModule(<FeedBar like={like(false)} comment={{ ...comment(true), count: 0 }} more={more(false)} />);
     expect(screen.queryByTestId('comment-count-p1')).toBeNull();
+  });
+});
+
+describe('separators', () => {
+  /** The colour of a cell's right border as drawn (a side's own colour over the all-sides one). */
+  const rightBorder = (testID: string): unknown => {
+    const style = StyleSheet.flatten(screen.getByTestId(testID).props.style) as { borderRightColor?: unknown; borderColor?: unknown };
+    return style.borderRightColor ?? style.borderColor;
+  };
+
+  test("the feed bar's like and comment cells end with the separator colour", () => {
+    renderInModule(<FeedBar like={like(true)} comment={comment(true)} more={more(true)} />);
+    expect(rightBorder('cell-like')).toEqual(expect.any(String));
+    expect(rightBorder('cell-like')).not.toBe('rgba(0,0,0,0)');
+    expect(rightBorder('cell-comment')).toBe(rightBorder('cell-like'));
+  });
+
+  test("the image screen's bar draws no separators", () => {
+    renderInModule(<ImageBar like={like(true)} comment={comment(true)} />);
+    expect(cells()).toEqual(['like', 'comment']);
+    expect(rightBorder('cell-like')).toBe('rgba(0,0,0,0)');
+    expect(rightBorder('cell-comment')).toBe('rgba(0,0,0,0)');
   });
 });

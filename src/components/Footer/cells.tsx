@@ -7,18 +7,21 @@ import { CommentButton } from '../Button/Comment';
 import { LikeButton } from '../Button/Like';
 import { MoreButton } from '../Button/More';
 
+/** The separator word of a cell; a bar without separators (the image screen's) gives its cells "no-border". */
+const separatorWord = (separator: boolean): string => (separator ? 'FEED_FOOTER_SEPARATOR_R' : 'no-border');
+
 /** The like cell; the feed bar's has only its separator word. */
-export function LikeCell({ like, feed = false }: { like: LikeValues; feed?: boolean }) {
+export function LikeCell({ like, feed = false, separator = true }: { like: LikeValues; feed?: boolean; separator?: boolean }) {
   return (
-    <View styleName={feed ? 'FEED_FOOTER_SEPARATOR_R' : 'horizontal v-center FEED_FOOTER_SEPARATOR_R'} style={footerStyles.like} testID="cell-like">
+    <View styleName={feed ? separatorWord(separator) : `horizontal v-center ${separatorWord(separator)}`} style={footerStyles.like} testID="cell-like">
       <LikeButton {...like} />
     </View>
   );
 }
 
-export function CommentCell({ comment }: { comment: CommentValues }) {
+export function CommentCell({ comment, separator = true }: { comment: CommentValues; separator?: boolean }) {
   return (
-    <View styleName="FEED_FOOTER_SEPARATOR_R" style={footerStyles.comment} testID="cell-comment">
+    <View styleName={separatorWord(separator)} style={footerStyles.comment} testID="cell-comment">
       <CommentButton {...comment} />
     </View>
   );

@@ -1,6 +1,6 @@
 /**
  * The bar of the image screen: the like cell and, for a post opened from the feed, the comment cell,
- * as the module options allow. Without values (the post or comment has left the store) it is an empty
+ * as the module options allow, without separators between them. Without values (the post or comment has left the store) it is an empty
  * row.
  */
 import type { CommentValues, LikeValues } from '../../../selectors';
@@ -15,8 +15,8 @@ export interface ImageFooterProps {
 export function Footer({ like, comment }: ImageFooterProps) {
   return (
     <Bar>
-      {like?.hasLikes ? <LikeCell like={like} /> : null}
-      {comment?.hasComments ? <CommentCell comment={comment} /> : null}
+      {like?.hasLikes ? <LikeCell like={like} separator={false} /> : null}
+      {comment?.hasComments ? <CommentCell comment={comment} separator={false} /> : null}
     </Bar>
   );
 }
