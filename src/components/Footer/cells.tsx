@@ -13,7 +13,7 @@ const separatorWord = (separator: boolean): string => (separator ? 'FEED_FOOTER_
 /** The like cell; the feed bar's has only its separator word. */
 export function LikeCell({ like, feed = false, separator = true }: { like: LikeValues; feed?: boolean; separator?: boolean }) {
   return (
-    <View styleName={feed ? separatorWord(separator) : `horizontal v-center ${separatorWord(separator)}`} style={footerStyles.like} testID="cell-like">
+    <View styleName={feed ? separatorWord(separator) : `horizontal v-center ${separatorWord(separator)}`} style={footerStyles.likeBtnContainer} testID="cell-like">
       <LikeButton {...like} />
     </View>
   );
@@ -21,7 +21,7 @@ export function LikeCell({ like, feed = false, separator = true }: { like: LikeV
 
 export function CommentCell({ comment, separator = true }: { comment: CommentValues; separator?: boolean }) {
   return (
-    <View styleName={separatorWord(separator)} style={footerStyles.comment} testID="cell-comment">
+    <View styleName={separatorWord(separator)} style={footerStyles.commentBtnContainer} testID="cell-comment">
       <CommentButton {...comment} />
     </View>
   );

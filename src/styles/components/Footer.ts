@@ -13,11 +13,11 @@ export const footerStyles = create({
     marginTop: 0,
     android: { height: 40, marginTop: -10 },
   },
-  like: {
+  likeBtnContainer: {
     height: 40,
     borderRightWidth: 0.8,
   },
-  comment: {
+  commentBtnContainer: {
     height: 40,
     borderRightWidth: 0.8,
   },
