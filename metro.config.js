@@ -1,3 +1,4 @@
+const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
 
@@ -12,6 +13,23 @@ const PARSER = '@formatjs/icu-messageformat-parser';
 const PARSER_LESS = `${PARSER}/no-parser.js`;
 
 /**
+ * The rich text takes only the markup parser from htmlparser2 (and its tree builder from domhandler).
+ * The package's index also loads the feed reader with domutils, dom-serializer and a second copy of
+ * entities, which Metro cannot leave out, so our own sources reach the parser's file directly. Should
+ * the package's layout change, the index is used as before.
+ */
+const MARKUP = 'htmlparser2';
+const SOURCES = path.join(__dirname, 'src') + path.sep;
+const markupParserFile = (() => {
+  try {
+    const file = path.join(path.dirname(require.resolve(MARKUP)), 'Parser.js');
+    return fs.existsSync(file) ? file : undefined;
+  } catch {
+    return undefined;
+  }
+})();
+
+/**
  * Metro for the Android bundle (`npm run build`). The build output, the local backend, the simulated
  * host and the browser tests are not part of the app.
  * @type {import('@react-native/metro-config').MetroConfig}
@@ -19,8 +37,12 @@ const PARSER_LESS = `${PARSER}/no-parser.js`;
 const config = {
   resolver: {
     blockList: [own('out'), own('dev'), own('e2e')],
-    resolveRequest: (context, moduleName, platform) =>
-      context.resolveRequest(context, moduleName === PARSER ? PARSER_LESS : moduleName, platform),
+    resolveRequest: (context, moduleName, platform) => {
+      if (moduleName === MARKUP && markupParserFile !== undefined && context.originModulePath.startsWith(SOURCES)) {
+        return { type: 'sourceFile', filePath: markupParserFile };
+      }
+      return context.resolveRequest(context, moduleName === PARSER ? PARSER_LESS : moduleName, platform);
+    },
   },
 };
 

@@ -4,7 +4,8 @@
  * token). Every request that gets no answer in time fails like a transport failure, so a hung request
  * never leaves its caller waiting.
  */
-import qs from 'qs';
+import type { IStringifyOptions } from 'qs';
+import stringify from 'qs/lib/stringify';
 import { getApiUrl } from '../Env';
 import type { ApiFailure, CommentsPayload, Id, LikeResponse, MessageResponse, PostsPayload } from '../types';
 import type {
@@ -69,7 +70,7 @@ export function routeSegment(id: Id): string {
 }
 
 // Lists are written as "key[]" once per element; the brackets stay readable, all else is encoded.
-const queryOptions: qs.IStringifyOptions = {
+const queryOptions: IStringifyOptions = {
   arrayFormat: 'brackets',
   skipNulls: true,
   encoder: (text, defaultEncoder, charset, kind) => {
@@ -92,7 +93,7 @@ export function formatRouteUrl(route: string, query: Query = {}, env?: unknown):
   for (const [key, value] of Object.entries(query)) {
     if (value !== undefined && value !== null) present[key] = value;
   }
-  return `${base}/${route}?${qs.stringify(present, queryOptions)}`;
+  return `${base}/${route}?${stringify(present, queryOptions)}`;
 }
 
 const headerText = (value: unknown): string =>

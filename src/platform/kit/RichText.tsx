@@ -1,7 +1,7 @@
 import { useMemo, type ReactNode } from 'react';
 import { Linking, Text as NativeText, View as NativeView, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { parseDocument } from 'htmlparser2';
-import { isTag, isText, type ChildNode, type Element } from 'domhandler';
+import { Parser } from 'htmlparser2';
+import { DomHandler, isTag, isText, type ChildNode, type Element } from 'domhandler';
 import { StyleScope, useThemeStyle, type StyleRule } from '../theme';
 import { KIT_RICH_TEXT, KIT_TEXT } from './names';
 import { splitParts, useKitStyle } from './useKitStyle';
@@ -261,7 +261,10 @@ function trimEdges(run: readonly ReactNode[]): ReactNode[] {
 
 function parse(body: string): ChildNode[] {
   try {
-    return parseDocument(body).children;
+    // The parser and the tree builder alone (not the package's document helpers, which load much more).
+    const handler = new DomHandler();
+    new Parser(handler).end(body);
+    return handler.root.children;
   } catch {
     return [];
   }
