@@ -10,6 +10,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator } from 'playwright-core';
 import { eventually, worldPerTest } from './support/harness';
+import { backendControl } from './support/input';
 
 const SHOTS = join(__dirname, '..', 'out', 'e2e-shots');
 mkdirSync(SHOTS, { recursive: true });
@@ -155,15 +156,9 @@ test('a post without comments shows the first-comment prompt under the writer ba
   expect(world.errors).toEqual([]);
 });
 
-/** A change on the backend, through its control surface. */
-async function control(route: string, body: unknown): Promise<void> {
-  const response = await fetch(`${world.backend.origin}/__control/${route}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`control ${route}: ${response.status}`);
-}
+const control = async (route: string, body: unknown): Promise<void> => {
+  await backendControl(world, route, body);
+};
 
 test('deletions brought by the feed\'s refresh: a comment leaves its place, the post leaves only the bar and the way back', async () => {
   await world.page.clock.install();

@@ -7,6 +7,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { eventually, worldPerTest } from './support/harness';
+import { backendControl } from './support/input';
 
 const SHOTS = join(__dirname, '..', 'out', 'e2e-shots');
 mkdirSync(SHOTS, { recursive: true });
@@ -26,15 +27,7 @@ const shot = async (page: Page, name: string): Promise<void> => {
   await page.screenshot({ path: join(SHOTS, `${name}.png`) });
 };
 
-const control = async (path: string, body: unknown): Promise<unknown> => {
-  const response = await fetch(`${world.backend.origin}/__control/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`control ${path}: ${response.status}`);
-  return response.json();
-};
+const control = (path: string, body: unknown): Promise<unknown> => backendControl(world, path, body);
 
 const liked = (page: Page, id: string): Promise<string | null> => page.getByTestId(`like-${id}`).getAttribute('aria-selected');
 

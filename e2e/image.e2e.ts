@@ -7,6 +7,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator } from 'playwright-core';
 import { eventually, worldPerTest } from './support/harness';
+import { pinch as pinchOn } from './support/input';
 
 const SHOTS = join(__dirname, '..', 'out', 'e2e-shots');
 mkdirSync(SHOTS, { recursive: true });
@@ -48,19 +49,7 @@ async function openViewer(): Promise<void> {
   await world.page.evaluate(() => document.fonts.ready);
 }
 
-/** Two fingers on the page through the browser's touch input, at page coordinates. */
-async function pinch(from: [[number, number], [number, number]], to: [[number, number], [number, number]], steps = 12): Promise<void> {
-  const cdp = await world.context.newCDPSession(world.page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: [number, number][]) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map(([x, y], id) => ({ x, y, id })) });
-  await touch('touchStart', from);
-  for (let k = 1; k <= steps; k += 1) {
-    const at = (i: 0 | 1): [number, number] => [from[i][0] + ((to[i][0] - from[i][0]) * k) / steps, from[i][1] + ((to[i][1] - from[i][1]) * k) / steps];
-    await touch('touchMove', [at(0), at(1)]);
-  }
-  await touch('touchEnd', []);
-  await cdp.detach();
-}
+const pinch = (from: Parameters<typeof pinchOn>[1], to: Parameters<typeof pinchOn>[2], steps = 12) => pinchOn(world, from, to, steps);
 
 async function mouseDrag(from: [number, number], by: [number, number], steps = 10): Promise<void> {
   const { mouse } = world.page;

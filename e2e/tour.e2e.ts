@@ -11,6 +11,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { eventually, worldPerTest } from './support/harness';
+import { backendControl, pinch as pinchOn } from './support/input';
 
 const SHOTS = join(__dirname, '..', 'out', 'e2e-shots');
 mkdirSync(SHOTS, { recursive: true });
@@ -51,16 +52,7 @@ const cardIds = (): Promise<string[]> =>
 /** The statuses the backend answered on a route, in order. */
 const statuses = (route: string): (number | undefined)[] => world.requests(route).map((request) => request.status);
 
-/** A change made on the backend behind the module's back, through its control surface. */
-async function control(path: string, body: unknown): Promise<unknown> {
-  const response = await fetch(`${world.backend.origin}/__control/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`control ${path}: ${response.status}`);
-  return response.json();
-}
+const control = (path: string, body: unknown): Promise<unknown> => backendControl(world, path, body);
 
 const likedState = (scope: Locator, id: string): Promise<string | null> => scope.getByTestId(`like-${id}`).getAttribute('aria-selected');
 const likeCount = async (scope: Locator, id: string): Promise<number> => {
@@ -90,19 +82,7 @@ async function attachSample(name: string): Promise<void> {
   await eventually(() => page().getByTestId('writer-picture').locator('img').getAttribute('src'), (src) => src === `${world.backend.origin}/pictures/${name}`);
 }
 
-/** Two fingers through the browser's touch input, at page coordinates, moved in steps. */
-async function pinch(from: [[number, number], [number, number]], to: [[number, number], [number, number]], steps = 10): Promise<void> {
-  const cdp = await world.context.newCDPSession(page());
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: [number, number][]) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map(([x, y], id) => ({ x, y, id })) });
-  await touch('touchStart', from);
-  for (let k = 1; k <= steps; k += 1) {
-    const at = (i: 0 | 1): [number, number] => [from[i][0] + ((to[i][0] - from[i][0]) * k) / steps, from[i][1] + ((to[i][1] - from[i][1]) * k) / steps];
-    await touch('touchMove', [at(0), at(1)]);
-  }
-  await touch('touchEnd', []);
-  await cdp.detach();
-}
+const pinch = (from: Parameters<typeof pinchOn>[1], to: Parameters<typeof pinchOn>[2], steps = 10) => pinchOn(world, from, to, steps);
 
 /** The transform the gesture container around the viewer's picture writes. */
 const pictureTransform = (): Promise<string> =>
