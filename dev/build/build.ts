@@ -120,6 +120,9 @@ export function webBuildOptions(options: WebBuildOptions = {}): BuildOptions {
       'react-native': 'react-native-web',
       // The message tables reach the formatter already parsed (src/langs/compiled.ts): no text parser.
       '@formatjs/icu-messageformat-parser': '@formatjs/icu-messageformat-parser/no-parser.js',
+      // The popup-menu package's main file is a UMD bundle whose `require("react-native")` would make the
+      // page evaluate every module of react-native-web at start; its ES sources import only what they use.
+      'react-native-popup-menu': 'react-native-popup-menu/src/index.js',
     },
     // `.web` variants first; the "react-native" main field is never used (some packages point it at sources).
     resolveExtensions: ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.json'],

@@ -153,15 +153,30 @@ const element = <T extends HTMLElement>(id: string): T => {
 
 // --- the host log ---------------------------------------------------------------------------------
 
+const twoDigits = (value: number): string => String(value).padStart(2, '0');
+
+/** "hh:mm:ss", written by hand: the first `toLocaleTimeString` of a page loads a locale's data. */
+const clockTime = (at: Date): string => `${twoDigits(at.getHours())}:${twoDigits(at.getMinutes())}:${twoDigits(at.getSeconds())}`;
+
+let scrollPending = false;
+
+/**
+ * One line of the host log. The list scrolls to its end once per frame, not at every line: reading its
+ * height at once would lay the page out while the module is still drawing.
+ */
 function log(text: string): void {
   const list = document.getElementById('host-log');
   if (!list) return;
   const item = document.createElement('li');
-  const time = new Date().toLocaleTimeString('en-GB');
-  item.textContent = `${time} ${text}`;
+  item.textContent = `${clockTime(new Date())} ${text}`;
   item.dataset.entry = text;
   list.appendChild(item);
-  list.scrollTop = list.scrollHeight;
+  if (scrollPending) return;
+  scrollPending = true;
+  requestAnimationFrame(() => {
+    scrollPending = false;
+    list.scrollTop = list.scrollHeight;
+  });
 }
 
 // --- dialogs --------------------------------------------------------------------------------------
