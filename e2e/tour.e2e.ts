@@ -12,6 +12,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { eventually, worldPerTest } from './support/harness';
 import { backendControl, pinch as pinchOn } from './support/input';
+import { textsPastMenuCard } from './support/layout';
 
 const SHOTS = join(__dirname, '..', 'out', 'e2e-shots');
 mkdirSync(SHOTS, { recursive: true });
@@ -182,6 +183,8 @@ test('report: the card\'s menu asks to confirm, the backend thanks in the banner
   await start('/');
   await feed().getByTestId(`more-${WITH_PICTURE}`).click();
   await page().getByTestId('report-confirm').waitFor();
+  // The description wraps inside the card.
+  expect(await textsPastMenuCard(page())).toEqual([]);
   await shot('report-menu');
   await page().getByTestId('report-confirm').click();
   await page().getByTestId('notification-touchable').getByText('Thank you, the moderators will have a look.').waitFor();

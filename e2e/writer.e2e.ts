@@ -8,6 +8,7 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { eventually, worldPerTest } from './support/harness';
+import { textsPastMenuCard } from './support/layout';
 
 const SHOTS = join(__dirname, '..', 'out', 'e2e-shots');
 mkdirSync(SHOTS, { recursive: true });
@@ -84,6 +85,7 @@ test('a post with a sample picture from the camera choice: the writer opened on 
   await openWriter(page, 'camera');
   // The writer opened for its camera shows the attachment menu at once.
   await page.getByTestId('popup-menu-card').waitFor();
+  expect(await textsPastMenuCard(page)).toEqual([]);
   await shot(page, 'writer-attachment-menu');
   await chooseInMenu(page, 'Take a photo');
   await world.hostLog('Pictures.launchCamera');

@@ -47,6 +47,13 @@ export function chooseOption(onSelect: MenuOptionProps['onSelect'], value: unkno
   void closeMenu();
 }
 
+/**
+ * A text longer than its row wraps inside the row instead of running past the card. The phone's layout
+ * measures a text against the room its row leaves anyway; a browser's flexbox sizes it to its full
+ * length unless it may shrink.
+ */
+const OPTION_TEXT: TextStyle = { flexShrink: 1 };
+
 function MenuOptionView({
   disabled = false,
   onSelect,
@@ -61,7 +68,7 @@ function MenuOptionView({
 }: MenuOptionInnerProps) {
   const resolved = useThemeStyle(MENU_OPTION, styleName);
   const hasText = typeof text === 'string' && text !== '';
-  const content = hasText ? <Text style={customStyles.optionText}>{text}</Text> : children;
+  const content = hasText ? <Text style={[OPTION_TEXT, customStyles.optionText]}>{text}</Text> : children;
   // The theme's style wins over the caller's wrapper style.
   const boxStyle: StyleProp<ViewStyle> = [customStyles.optionWrapper, resolved.style];
   if (disabled) {
