@@ -10,6 +10,8 @@ export interface MenuOptionListProps {
   onReport: () => unknown;
 }
 
+const BUTTON_ROW = { flexWrap: 'wrap' } as const;
+
 // The default Unicode case mapping, the same in every language.
 const upper = (text: string): string => text.toUpperCase();
 
@@ -24,7 +26,8 @@ export function MenuOptionList({ labels, onReport }: MenuOptionListProps) {
         customStyles={{ optionText: feedMoreStyles.description }}
         testID="report-description"
       />
-      <View styleName="horizontal h-end">
+      {/* Two buttons too long for one line (as in Spanish) go on two, each at the end. */}
+      <View styleName="horizontal h-end" style={BUTTON_ROW}>
         <MenuOption
           value="cancel"
           text={upper(labels.cancel)}

@@ -48,11 +48,11 @@ export function chooseOption(onSelect: MenuOptionProps['onSelect'], value: unkno
 }
 
 /**
- * A text longer than its row wraps inside the row instead of running past the card. The phone's layout
- * measures a text against the room its row leaves anyway; a browser's flexbox sizes it to its full
- * length unless it may shrink.
+ * Options whose texts are longer than their row leaves room for (two buttons side by side in a long
+ * language, a long description) shrink and wrap their texts instead of running past the card's edge:
+ * the option's box, its touchable and its text may each shrink.
  */
-const OPTION_TEXT: TextStyle = { flexShrink: 1 };
+const MAY_SHRINK = { flexShrink: 1 } as const;
 
 function MenuOptionView({
   disabled = false,
@@ -68,9 +68,9 @@ function MenuOptionView({
 }: MenuOptionInnerProps) {
   const resolved = useThemeStyle(MENU_OPTION, styleName);
   const hasText = typeof text === 'string' && text !== '';
-  const content = hasText ? <Text style={[OPTION_TEXT, customStyles.optionText]}>{text}</Text> : children;
+  const content = hasText ? <Text style={[MAY_SHRINK, customStyles.optionText]}>{text}</Text> : children;
   // The theme's style wins over the caller's wrapper style.
-  const boxStyle: StyleProp<ViewStyle> = [customStyles.optionWrapper, resolved.style];
+  const boxStyle: StyleProp<ViewStyle> = [MAY_SHRINK, customStyles.optionWrapper, resolved.style];
   if (disabled) {
     return (
       <StyleScope nested={resolved.nested}>
@@ -88,6 +88,7 @@ function MenuOptionView({
           accessibilityRole="menuitem"
           accessibilityLabel={accessibilityLabel ?? (hasText ? text : undefined)}
           testID={testID}
+          style={MAY_SHRINK}
           {...customStyles.optionTouchable}
           onPress={press}
         >
