@@ -1,9 +1,9 @@
 /**
  * In each of the four languages, no text of the feed, the comments screen, the writer or their menus is
- * cut off at the edge of the box it stands in.
+ * cut off at the edge of the box it stands in, and no word is split across two lines.
  */
 import { eventually, worldPerTest } from './support/harness';
-import { textsCutOff } from './support/layout';
+import { textsCutOff, wordsBroken } from './support/layout';
 
 const world = worldPerTest();
 
@@ -16,7 +16,7 @@ test.each(['en', 'fr', 'de', 'es'])('nothing is cut off in %s', async (lang) => 
   await page.getByTestId(`card-${NEWEST}`).waitFor({ timeout: 15000 });
   const cut: Record<string, string[]> = {};
   const look = async (where: string, testId: string) => {
-    const texts = await textsCutOff(page, testId);
+    const texts = [...(await textsCutOff(page, testId)), ...(await wordsBroken(page, testId))];
     if (texts.length > 0) cut[where] = texts;
   };
 

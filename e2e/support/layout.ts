@@ -19,17 +19,39 @@ export async function textsCutOff(page: Page, testId: string): Promise<string[]>
       range.selectNodeContents(node);
       const box = range.getBoundingClientRect();
       if (box.width === 0) continue;
-      for (let box2: Element | null = node.parentElement; box2 !== null; box2 = box2 === container ? null : box2.parentElement) {
-        const clips = box2 === container || getComputedStyle(box2).overflowX !== 'visible';
-        if (!clips) continue;
-        const edge = box2.getBoundingClientRect();
-        if (box.left < edge.left - 0.5 || box.right > edge.right + 0.5) {
-          cut.push(`${text} (${Math.round(box.left)}–${Math.round(box.right)} in ${Math.round(edge.left)}–${Math.round(edge.right)})`);
-          break;
+      // The boxes from the text's own up to the container; the container and every box that clips count.
+      let around = node.parentElement;
+      while (around !== null) {
+        if (around === container || getComputedStyle(around).overflowX !== 'visible') {
+          const edge = around.getBoundingClientRect();
+          if (box.left < edge.left - 0.5 || box.right > edge.right + 0.5) {
+            cut.push(`${text} (${Math.round(box.left)}–${Math.round(box.right)} in ${Math.round(edge.left)}–${Math.round(edge.right)})`);
+            break;
+          }
         }
+        around = around === container ? null : around.parentElement;
       }
     }
     return cut;
+  });
+}
+
+/** The words under the element of `testId` that a line break splits, each with its text. */
+export async function wordsBroken(page: Page, testId: string): Promise<string[]> {
+  return page.getByTestId(testId).first().evaluate((container) => {
+    const broken: string[] = [];
+    const walker = document.createTreeWalker(container, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      for (const word of text.matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, word.index);
+        range.setEnd(node, word.index + word[0].length);
+        const lines = new Set([...range.getClientRects()].filter((rect) => rect.width > 0).map((rect) => Math.round(rect.top)));
+        if (lines.size > 1) broken.push(`${word[0]} (in "${text.trim()}")`);
+      }
+    }
+    return broken;
   });
 }
 
