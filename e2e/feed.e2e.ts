@@ -112,6 +112,40 @@ test('a like shows at once and survives a reload of the page', async () => {
   expect(world.errors).toEqual([]);
 });
 
+test('a like while older posts load shows its heart and count together, and both stay once the page is in', async () => {
+  const page = await world.open('/');
+  await firstCards(page);
+  const count = async (): Promise<number> => {
+    const shown = page.getByTestId('like-count-p26');
+    return (await shown.count()) === 0 ? 0 : Number(await shown.innerText());
+  };
+  const before = await count();
+  expect(await liked(page, 'p26')).toBe('false');
+
+  // The page of older posts takes 3 s; the like is asked for and answered meanwhile.
+  await world.fault({ kind: 'slow', delayMs: 3000, route: 'posts', count: 1 });
+  const list = page.getByTestId('feed-list');
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await eventually(
+    async () => {
+      await page.mouse.wheel(0, 2000);
+      return page.getByTestId('feed-loading-more').count();
+    },
+    (n) => n === 1,
+  );
+  await page.getByTestId('like-p26').click();
+  await eventually(() => world.requests('posts/p26/like').map((r) => r.status), (statuses) => statuses.includes(200));
+  await page.waitForTimeout(300);
+  expect(await page.getByTestId('feed-loading-more').count()).toBe(1);
+  expect([await liked(page, 'p26'), await count()]).toEqual(['true', before + 1]);
+  await shot(page, 'feed-like-while-loading');
+
+  await eventually(() => page.getByTestId('card-p24').count(), (n) => n === 1, 10000);
+  expect([await liked(page, 'p26'), await count()]).toEqual(['true', before + 1]);
+  expect(world.errors).toEqual([]);
+});
+
 test('a like while the backend fails rolls back and shows the banner', async () => {
   const page = await world.open('/');
   await firstCards(page);
