@@ -107,6 +107,37 @@ test("a comment report through the in-app menu shows the backend's message", asy
   expect(world.errors).toEqual([]);
 });
 
+/** Per avatar of the post's likers strip, from the first: its initials, or "picture" with the picture's file. */
+async function stripAvatars(postId: string): Promise<string[]> {
+  return commentsScreen()
+    .getByTestId(`card-${postId}`)
+    .locator('[data-testid^="avatar-like-"]')
+    .evaluateAll((cells) =>
+      cells.map((cell) => {
+        const initials = cell.querySelector('[data-testid="avatar-initials"]');
+        if (initials !== null) return (initials.textContent ?? '').trim();
+        const image = cell.querySelector('[data-testid="avatar-image"]');
+        const drawn = image === null ? '' : [image, ...Array.from(image.querySelectorAll('*'))].map((node) => getComputedStyle(node).backgroundImage).find((url) => url !== 'none');
+        return `picture ${/avatar-\w+\.png/.exec(drawn ?? '')?.[0] ?? 'none'}`;
+      }),
+    );
+}
+
+test("after an unlike each liker in the strip keeps its own avatar: a picture or the initials, never an empty square", async () => {
+  await openComments('p33');
+  const strip = (): Promise<string[]> => stripAvatars('p33');
+  await eventually(strip, (shown) => shown.length === 5 && !shown.includes('picture none'));
+  expect(await strip()).toEqual(['picture avatar-camille.png', 'picture avatar-jonas.png', 'picture avatar-ines.png', 'TR', 'LD']);
+
+  // Camille takes back her like: every liker after her moves one place to the front.
+  await commentsScreen().getByTestId('card-p33').getByTestId('like-p33').click();
+  await eventually(() => world.requests('posts/p33/like').filter((r) => r.status === 200).length, (n) => n === 1);
+  await eventually(strip, (shown) => shown.length === 4);
+  await eventually(strip, (shown) => shown.join() === ['picture avatar-jonas.png', 'picture avatar-ines.png', 'TR', 'LD'].join());
+  await shot('comments-likers-after-unlike');
+  expect(world.errors).toEqual([]);
+});
+
 /** Opens the likes screen from the post's likers strip and checks that it lists all five likers. */
 async function openLikers(): Promise<void> {
   await commentsScreen().getByTestId('card-p33').getByTestId('likers').click();

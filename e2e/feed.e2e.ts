@@ -31,6 +31,20 @@ const control = (path: string, body: unknown): Promise<unknown> => backendContro
 
 const liked = (page: Page, id: string): Promise<string | null> => page.getByTestId(`like-${id}`).getAttribute('aria-selected');
 
+/** Scrolls the feed with the mouse wheel, a step at a time, until the element with the test id is there. */
+async function scrollUntilShown(page: Page, testId: string, step: number, timeoutMs?: number): Promise<void> {
+  const box = (await page.getByTestId('feed-list').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await eventually(
+    async () => {
+      await page.mouse.wheel(0, step);
+      return page.getByTestId(testId).count();
+    },
+    (count) => count === 1,
+    timeoutMs,
+  );
+}
+
 test('a first start on an empty store: the spinner, then the cards of the first page', async () => {
   await world.fault({ kind: 'slow', delayMs: 1500, route: 'posts', count: 1 });
   const page = await world.open('/');
@@ -49,17 +63,7 @@ test('a first start on an empty store: the spinner, then the cards of the first 
 test('scrolling to the end loads older posts until the end-of-feed row', async () => {
   const page = await world.open('/');
   await firstCards(page);
-  const list = page.getByTestId('feed-list');
-  const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await eventually(
-    async () => {
-      await page.mouse.wheel(0, 4000);
-      return page.getByTestId('has-no-more').count();
-    },
-    (count) => count === 1,
-    20000,
-  );
+  await scrollUntilShown(page, 'has-no-more', 4000, 20000);
   await page.getByTestId('has-no-more').scrollIntoViewIfNeeded();
   await page.getByText('Already finished!').waitFor();
   // Three full pages of older posts after the first, the last one short: 34 posts in all.
@@ -109,6 +113,31 @@ test('a like shows at once and survives a reload of the page', async () => {
   await firstCards(page);
   expect(await liked(page, 'p34')).toBe('true');
   await shot(page, 'feed-liked');
+  expect(world.errors).toEqual([]);
+});
+
+test('a like while older posts load shows its heart and count together, and both stay once the page is in', async () => {
+  const page = await world.open('/');
+  await firstCards(page);
+  const count = async (): Promise<number> => {
+    const shown = page.getByTestId('like-count-p26');
+    return (await shown.count()) === 0 ? 0 : Number(await shown.innerText());
+  };
+  const before = await count();
+  expect(await liked(page, 'p26')).toBe('false');
+
+  // The page of older posts takes 3 s; the like is asked for and answered meanwhile.
+  await world.fault({ kind: 'slow', delayMs: 3000, route: 'posts', count: 1 });
+  await scrollUntilShown(page, 'feed-loading-more', 2000);
+  await page.getByTestId('like-p26').click();
+  await eventually(() => world.requests('posts/p26/like').map((r) => r.status), (statuses) => statuses.includes(200));
+  await page.waitForTimeout(300);
+  expect(await page.getByTestId('feed-loading-more').count()).toBe(1);
+  expect([await liked(page, 'p26'), await count()]).toEqual(['true', before + 1]);
+  await shot(page, 'feed-like-while-loading');
+
+  await eventually(() => page.getByTestId('card-p24').count(), (n) => n === 1, 10000);
+  expect([await liked(page, 'p26'), await count()]).toEqual(['true', before + 1]);
   expect(world.errors).toEqual([]);
 });
 

@@ -241,14 +241,14 @@ describe('likeComment', () => {
 
   test.each`
     case                   | answer                            | types                                                                        | count | likes
-    ${'deleted is an id'}  | ${{ deleted: 'l5' }}              | ${['comments/COMMENT_DISLIKE', 'likes/LIKE_REMOVE']}                         | ${2}  | ${[]}
+    ${'deleted is an id'}  | ${{ deleted: 'l5' }}              | ${['comments/COMMENT_DISLIKE', 'likes/LIKE_REMOVE']}                         | ${2}  | ${[0]}
     ${'deleted is 0'}      | ${{ deleted: 0 }}                 | ${['comments/COMMENT_DISLIKE', 'likes/LIKE_REMOVE']}                         | ${2}  | ${['l5']}
-    ${'deleted is null'}   | ${{ ...addition, deleted: null }} | ${['comments/COMMENT_LIKE', 'authors/AUTHORS_RECEIVED', 'likes/LIKE_ADD']}   | ${4}  | ${['l5', 'l7']}
-    ${'deleted is absent'} | ${addition}                       | ${['comments/COMMENT_LIKE', 'authors/AUTHORS_RECEIVED', 'likes/LIKE_ADD']}   | ${4}  | ${['l5', 'l7']}
+    ${'deleted is null'}   | ${{ ...addition, deleted: null }} | ${['comments/COMMENT_LIKE', 'authors/AUTHORS_RECEIVED', 'likes/LIKE_ADD']}   | ${4}  | ${['l5', 0, 'l7']}
+    ${'deleted is absent'} | ${addition}                       | ${['comments/COMMENT_LIKE', 'authors/AUTHORS_RECEIVED', 'likes/LIKE_ADD']}   | ${4}  | ${['l5', 0, 'l7']}
   `('an answer where $case is one array keyed by the comment', async ({ answer, types, count, likes }) => {
     transport().on('comments/r1/like', { body: answer });
     const { store, log: actions } = seeded();
-    store.dispatch({ type: 'likes/LIKE_RECEIVED', payload: [like('l5', 'r1')] });
+    store.dispatch({ type: 'likes/LIKE_RECEIVED', payload: [like('l5', 'r1'), like(0, 'r1')] });
     actions.clear();
     await expect(store.dispatch(likeComment('r1', 'p1'))).resolves.toBe(true);
     expect(transport().requests.map((r) => [r.route, r.headers.Authorization])).toEqual([['comments/r1/like', 'Bearer access-token']]);

@@ -4,7 +4,7 @@
  * waited for.
  */
 import { failureLine, summarizeFailure } from '../utils/failure';
-import { hasOwn, isId, ownValue } from '../utils/guards';
+import { hasOwn, isId, ownValue, sameId } from '../utils/guards';
 import { isPrepared } from '../types';
 import type { Action, Dispatch, Id, LikeResponse, LikesAction, ListModel, MessageResponse, RootState, Task } from '../types';
 import type { ApiOperation, ApiSettings } from '../types/api';
@@ -53,11 +53,16 @@ export function rowOfRecord<Item>(model: ListModel<Item> | undefined, id: unknow
 /** A like answer is a removal when `deleted` is set to anything but null (0 included). */
 export const isRemoval = (deleted: unknown): boolean => deleted !== undefined && deleted !== null;
 
+/** True when a removal's `deleted` names the removed like by its id. */
+const isNamedLike = (deleted: unknown): deleted is Id => typeof deleted === 'string' || typeof deleted === 'number';
+
 /** The like records to drop for a removal: the removed like when the answer names it by its id. */
 export const removedLike = (likedId: Id, deleted: unknown): LikesAction[] =>
-  typeof deleted === 'string' || typeof deleted === 'number'
-    ? [{ type: 'likes/LIKE_REMOVE', postId: likedId, id: deleted }]
-    : [];
+  isNamedLike(deleted) ? [{ type: 'likes/LIKE_REMOVE', postId: likedId, id: deleted }] : [];
+
+/** True when the likes slice lists the like under the liked post or comment. */
+const listsLike = (state: RootState, likedId: Id, likeId: Id): boolean =>
+  (ownValue(state.likes.byPost, likedId) ?? []).some((id) => sameId(id, likeId));
 
 /** Writes a caught failure to the log, as a summary (never the raw answer, which may repeat its headers). */
 export const logFailure = (failure: unknown): void => {
@@ -180,12 +185,15 @@ export async function runLike<P extends { token?: string }>(
     if (!steps.holds(current)) throw new Error(`The liked item ${String(steps.likedId)} is no longer held`);
     const rowId = steps.rowOf(current);
     if (isRemoval(answer.deleted)) {
-      dispatch([steps.disliked(rowId), ...removedLike(steps.likedId, answer.deleted)]);
+      // A reload that answered first may already have counted the removal and dropped the like: then
+      // neither the count nor the list changes again.
+      const counted = isNamedLike(answer.deleted) && !listsLike(current, steps.likedId, answer.deleted);
+      if (!counted) dispatch([steps.disliked(rowId), ...removedLike(steps.likedId, answer.deleted)]);
     } else {
       const { like, user } = answer;
       if (like === undefined) throw new Error('A like answer that names no like');
       // A reload that answered first may already count and list this like: then it is counted once.
-      const listed = (ownValue(current.likes.byPost, steps.likedId) ?? []).some((id) => String(id) === String(like.id));
+      const listed = listsLike(current, steps.likedId, like.id);
       dispatch([
         ...(listed ? [] : [steps.liked(rowId)]),
         { type: 'authors/AUTHORS_RECEIVED', payload: user === undefined ? [] : [user] },

@@ -4,10 +4,12 @@
  * state afterwards is what the backend last said.
  */
 import { withFakeClock, withSilentLog } from '../test-support/clock';
+import { isPrepared, type Comment, type Id, type Post } from '../types';
+import { ownValue } from '../utils/guards';
 import { withFakeHost } from '../test-support/fakeHost';
 import { withFakeTransport } from '../test-support/fakeTransport';
 import { author, comment, like, post, settle, shownIds, timelineStore } from '../test-support/timeline';
-import { getMoreComments } from './comments';
+import { getMoreComments, likeComment } from './comments';
 import { getLastPosts, getMorePosts, getModulePosts, pullToRefresh } from './posts/feed';
 import { getPost, likePost } from './posts/writes';
 import { currentUserRequest, updateUserSettings } from './settings';
@@ -63,6 +65,78 @@ test('a like answered after a reload that already counts it is counted once', as
   await expect(liking).resolves.toBe(true);
   expect(store.getState().posts.entities.get('p2')?.likeCount).toBe(2);
   expect(store.getState().likes.byPost.p2).toEqual(['l1', 'l2']);
+});
+
+describe("an unlike answered after a reload that no longer lists the like keeps the reload's count", () => {
+  type Store = ReturnType<typeof timelineStore>['store'];
+  interface Item {
+    /** A store holding the item with a count of 2 and the likes l0 (another user's) and the user's own, listed as `ownId`. */
+    start: (ownId: Id) => Store;
+    likeRoute: string;
+    unlike: (store: Store) => Promise<boolean>;
+    /** The post's reload: the item counted once, with only l0. */
+    reload: { route: string; body: Record<string, unknown> };
+    /** The count in the item's record and in its row. */
+    counts: (store: Store) => [unknown, unknown];
+    itemId: Id;
+  }
+  const ofPost: Item = {
+    start: (ownId) => {
+      const { store } = timelineStore({ posts: [post('p2', { likeCount: 2 }), post('p1')] });
+      store.dispatch({ type: 'likes/LIKE_RECEIVED', payload: [like('l0', 'p2', 'other'), like(ownId, 'p2')] });
+      return store;
+    },
+    likeRoute: 'posts/p2/like',
+    unlike: (store) => store.dispatch(likePost('p2')),
+    reload: { route: 'posts/p2', body: { post: post('p2', { likeCount: 1 }), comments: [], likes: [like('l0', 'p2', 'other')], users: [] } },
+    counts: (store) => {
+      const { posts } = store.getState();
+      const row = isPrepared(posts.listView) ? posts.listView.data[0] : undefined;
+      return [posts.entities.get('p2')?.likeCount, (row as Post | undefined)?.likeCount];
+    },
+    itemId: 'p2',
+  };
+  const ofComment: Item = {
+    start: (ownId) => {
+      const { store } = timelineStore({ posts: [post('p1')], comments: [comment('c1', 'p1', { likeCount: 2 })] });
+      store.dispatch({ type: 'likes/LIKE_RECEIVED', payload: [like('l0', 'c1', 'other'), like(ownId, 'c1')] });
+      return store;
+    },
+    likeRoute: 'comments/c1/like',
+    unlike: (store) => store.dispatch(likeComment('c1', 'p1')),
+    reload: {
+      route: 'posts/p1',
+      body: { post: post('p1'), comments: [comment('c1', 'p1', { likeCount: 1 })], likes: [like('l0', 'c1', 'other')], users: [] },
+    },
+    counts: (store) => {
+      const { comments } = store.getState();
+      const model = ownValue(comments.listView, 'p1');
+      const row = isPrepared(model) ? model.data.find((item) => (item as Comment).id === 'c1') : undefined;
+      return [ownValue(comments.entities, 'c1')?.likeCount, (row as Comment | undefined)?.likeCount];
+    },
+    itemId: 'c1',
+  };
+
+  test.each<[string, Item, Id, unknown, boolean, number]>([
+    ['of a post', ofPost, 'L9', 'L9', true, 1],
+    ['of a comment', ofComment, 'L9', 'L9', true, 1],
+    ['of a post, the like listed as 9 and removed as "9"', ofPost, 9, '9', true, 1],
+    ['of a post, with no reload in between', ofPost, 'L9', 'L9', false, 1],
+    ['of a comment, with no reload in between, the like listed as "9" and removed as 9', ofComment, '9', 9, false, 1],
+  ])('%s', async (_case, item, ownId, deleted, reloaded, count) => {
+    const store = item.start(ownId);
+    transport().on(item.likeRoute, 'hold');
+    const unliking = item.unlike(store);
+    await settle();
+    if (reloaded) {
+      transport().on(item.reload.route, { body: item.reload.body });
+      await store.dispatch(getPost(item.reload.route.slice('posts/'.length), 0));
+    }
+    transport().release(item.likeRoute, { body: { deleted } });
+    await expect(unliking).resolves.toBe(true);
+    expect(item.counts(store)).toEqual([count, count]);
+    expect(ownValue(store.getState().likes.byPost, item.itemId)).toEqual(['l0']);
+  });
 });
 
 test("older comments answered after the post's reload rebuilt its list leave no comment out of reach", async () => {

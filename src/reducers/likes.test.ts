@@ -79,6 +79,21 @@ describe('like toggles', () => {
   });
 });
 
+describe('an id named once as a number and once as a text names one like', () => {
+  type Case = [string, Like[], (state: LikesSlice) => LikesSlice, Id[]];
+  test.each<Case>([
+    ['listed as 7, removed as "7"', [like(7, 'A'), like(8, 'A')], (state) => likes(state, { type: 'likes/LIKE_REMOVE', postId: 'A', id: '7' }), [8]],
+    ['listed as "7", removed as 7', [like('7', 'A'), like('8', 'A')], (state) => likes(state, { type: 'likes/LIKE_REMOVE', postId: 'A', id: 7 }), ['8']],
+    ['listed as 7, added as "7"', [like(7, 'A')], (state) => likes(state, { type: 'likes/LIKE_ADD', postId: 'A', payload: like('7', 'A') }), [7]],
+    ['listed as 7 and 8, the post reloaded with "7"', [like(7, 'A'), like(8, 'A')], (state) => likes(state, { type: 'likes/LIKE_UPDATE', postId: 'A', payload: [like('7', 'A')] }), ['7']],
+  ])('%s', (_case, held, change, listed) => {
+    const state = change(receive(held));
+    expect(state.byPost.A).toEqual(listed);
+    expect(holdsInvariant(state)).toBe(true);
+    expect(Object.keys(state.entities).sort()).toEqual(listed.map(String));
+  });
+});
+
 describe('restore', () => {
   test('a listed id whose record is not stored leaves its list; wrong shapes count as absent', () => {
     const restore = (stored: unknown) => likes(initialState, { type: RESTORE, key: 'primary', payload: { likes: stored } });

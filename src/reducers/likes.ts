@@ -1,12 +1,13 @@
 /**
  * The likes slice: like ids by the liked post's or comment's id (one key space) and the like records.
  * Every like id in a `byPost` list has its record in `entities`; records may outlive their place in a
- * list, never the reverse.
+ * list, never the reverse. Ids are compared by their text everywhere in the slice, as the records are
+ * keyed, so an id listed as a number and named as a text (or the reverse) is the same like.
  */
 import type { Action, Id, Like, LikesSlice } from '../types';
 import { mergeRecords, normalize } from '../utils/normalize';
 import { receivedRecords, storedIdLists } from './received';
-import { copyRecord, emptyRecord, hasOwn, isId, isRecord, ownValue, recordWith } from '../utils/guards';
+import { copyRecord, emptyRecord, hasOwn, isId, isRecord, ownValue, recordWith, sameId } from '../utils/guards';
 import { isRestoreAction, layOver, storedRecords, storedSlice } from './restore';
 
 export const initialState: LikesSlice = { byPost: emptyRecord(), entities: emptyRecord() };
@@ -39,10 +40,10 @@ function update(state: LikesSlice, postId: Id, payload: unknown): LikesSlice {
   const key = String(postId);
   const group = groups.get(key) ?? [];
   groups.set(key, group);
-  const kept = new Set<unknown>(group);
+  const kept = new Set(group.map(String));
   const entities = copyRecord(state.entities);
   for (const id of ownValue(state.byPost, key) ?? []) {
-    if (!kept.has(id)) delete entities[String(id)];
+    if (!kept.has(String(id))) delete entities[String(id)];
   }
   const byPost = copyRecord(state.byPost);
   for (const [parent, ids] of groups) byPost[parent] = ids;
@@ -55,7 +56,7 @@ function add(state: LikesSlice, postId: Id, like: unknown): LikesSlice {
   const record = like as Like;
   const listed = ownValue(state.byPost, postId) ?? [];
   const entities = mergeRecords(state.entities, recordWith(emptyRecord<Like>(), record.id, record));
-  if (listed.some((id) => String(id) === String(record.id))) return { ...state, entities };
+  if (listed.some((id) => sameId(id, record.id))) return { ...state, entities };
   return { byPost: recordWith(state.byPost, postId, listed.concat([record.id])), entities };
 }
 
@@ -64,7 +65,7 @@ function remove(state: LikesSlice, postId: Id, id: Id): LikesSlice {
   const entities = copyRecord(state.entities);
   delete entities[String(id)];
   return {
-    byPost: recordWith(state.byPost, key, (ownValue(state.byPost, key) ?? []).filter((held) => held !== id)),
+    byPost: recordWith(state.byPost, key, (ownValue(state.byPost, key) ?? []).filter((held) => !sameId(held, id))),
     entities,
   };
 }

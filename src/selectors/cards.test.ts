@@ -108,12 +108,12 @@ describe('liked state', () => {
 });
 
 describe('likers', () => {
-  test('in the order of the like ids; a missing author gives empty values; a like without record is left out', () => {
+  test('in the order of the like ids, each with its like id; a missing author gives empty values; a like without record is left out', () => {
     const withGaps = recordFrom<Like>([...Object.entries(likes), ['l4', { id: 'l4', parentId: 'p1', user: 'gone' }]]);
     expect(likerEntries(['l2', 'l9', 'l1', 'l4'], withGaps, authors)).toEqual([
-      { uri: 'https://pics/a1.jpg', initials: 'AB', name: 'Ada Byron' },
-      { uri: undefined, initials: 'CD', name: 'Carl ' },
-      { uri: undefined, initials: undefined, name: ' ' },
+      { likeId: 'l2', uri: 'https://pics/a1.jpg', initials: 'AB', name: 'Ada Byron' },
+      { likeId: 'l1', uri: undefined, initials: 'CD', name: 'Carl ' },
+      { likeId: 'l4', uri: undefined, initials: undefined, name: ' ' },
     ]);
   });
 
@@ -121,8 +121,8 @@ describe('likers', () => {
     const values = postCardValues(post(), 2, context(), handlers);
     expect(values.likes).toEqual({
       list: [
-        { uri: undefined, initials: 'CD', name: 'Carl ' },
-        { uri: 'https://pics/a1.jpg', initials: 'AB', name: 'Ada Byron' },
+        { likeId: 'l1', uri: undefined, initials: 'CD', name: 'Carl ' },
+        { likeId: 'l2', uri: 'https://pics/a1.jpg', initials: 'AB', name: 'Ada Byron' },
       ],
       onPress: handlers.onLikersPress,
     });

@@ -177,8 +177,9 @@ export function isLiked(itemId: Id, context: Pick<CardContext, 'likes' | 'likesB
 }
 
 /** One liker as the strip and the likes screen show them; an unknown author gives empty values. */
-export function likerEntry(author: Author | undefined): LikerEntry {
+export function likerEntry(author: Author | undefined, likeId?: Id): LikerEntry {
   return {
+    likeId,
     uri: nonEmptyText(author?.img),
     initials: nonEmptyText(author?.initials),
     name: `${text(author?.name)} ${text(author?.name2)}`,
@@ -194,7 +195,7 @@ export function likerEntries(
   const entries: LikerEntry[] = [];
   for (const likeId of likeIds) {
     const like = entryOf(likes, likeId);
-    if (isRecord(like)) entries.push(likerEntry(authorOf(authors, like.user)));
+    if (isRecord(like)) entries.push(likerEntry(authorOf(authors, like.user), likeId));
   }
   return entries;
 }

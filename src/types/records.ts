@@ -159,6 +159,8 @@ export interface CommentScreenParams {
 }
 
 export interface LikerEntry {
+  /** The like this liker gave: what the strip keys the liker's avatar by. */
+  likeId?: Id;
   uri?: string;
   initials?: string;
   name?: string;

@@ -13,6 +13,12 @@ export const isRecord = (value: unknown): value is Record<string, unknown> =>
 export const isId = (value: unknown): value is string | number =>
   (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
 
+/**
+ * True when two ids name the same record. Ids are compared by their text, as records are keyed: a
+ * backend that sends one id as the number 7 and once as "7" still names one record.
+ */
+export const sameId = (a: string | number, b: string | number): boolean => String(a) === String(b);
+
 /** True when the record holds the key as its own entry (never an inherited property). */
 export const hasOwn = (record: object, key: PropertyKey): boolean => Object.prototype.hasOwnProperty.call(record, key);
 

@@ -57,9 +57,9 @@ describe("the post card's values", () => {
   test('the likers in the order of the like ids, a liker without name2 ending in one blank, the liked state', () => {
     const values = postCardValues(post(), 7, context, postHandlers());
     expect(values.likes?.list).toEqual([
-      { uri: undefined, initials: 'CD', name: 'Carl ' },
-      { uri: 'https://pics/a3.jpg', initials: 'EF', name: 'Eve Fox' },
-      { uri: undefined, initials: 'AB', name: 'Ada Byron' },
+      { likeId: 'l2', uri: undefined, initials: 'CD', name: 'Carl ' },
+      { likeId: 'l1', uri: 'https://pics/a3.jpg', initials: 'EF', name: 'Eve Fox' },
+      { likeId: 'l3', uri: undefined, initials: 'AB', name: 'Ada Byron' },
     ]);
     expect(values).toMatchObject({ itemId: 'p1', rowId: 7, img: 'https://pics/p1.jpg', like: { toggle: true, count: 3, isConnected: true } });
     expect(values.comment).toBeUndefined();

@@ -2,6 +2,7 @@
 import { useIntl } from 'react-intl';
 import { Navbar } from '../../components/Navbar';
 import { Avatar } from '../../components/Avatar';
+import { likerKeys } from '../../components/AvatarLike';
 import { ScrollView, Text, View } from '../../platform/kit';
 import type { NavigationScreenProps } from '../../router/navigation';
 import { likesStyles } from '../../styles/screens/Likes';
@@ -17,12 +18,14 @@ const textOf = (value: unknown): string => (typeof value === 'string' ? value : 
 
 export function LikesScreen({ likes }: LikesScreenProps) {
   const intl = useIntl();
+  const likers = likersOf(likes);
+  const keys = likerKeys(likers);
   return (
     <View styleName="APP_BG" style={likesStyles.container} testID="likes-screen">
       <Navbar title={intl.formatMessage({ id: 'LIKES_TITLE' })} />
       <ScrollView>
-        {likersOf(likes).map((entry, index) => (
-          <View key={index} styleName="horizontal space-between v-center LIKES_ROW_SEPARATOR_B" style={likesStyles.row} testID={`liker-${index}`}>
+        {likers.map((entry, index) => (
+          <View key={keys[index]} styleName="horizontal space-between v-center LIKES_ROW_SEPARATOR_B" style={likesStyles.row} testID={`liker-${index}`}>
             <View style={likesStyles.avatar}>
               <Avatar uri={entry.uri} initials={entry.initials} />
             </View>

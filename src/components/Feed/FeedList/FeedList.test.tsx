@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { FlatList, RefreshControl } from 'react-native';
 import { ListDataSource } from '../../../platform/ListDataSource';
@@ -234,6 +234,36 @@ describe('the copy held while older posts load', () => {
     redraw({ isLoadingMorePosts: false });
     expect(shownIds()).toEqual(['p0', 'p1', 'p2', 'p3', 'p4']);
     expect(screen.getByTestId('like-count-p1').props.children).toBe('9');
+  });
+
+  /** What the card of p1 shows: the heart, the count and the author's name. */
+  const cardOfP1 = () => ({
+    liked: screen.getByTestId('like-p1').props.accessibilityState?.selected as boolean,
+    count: screen.queryByTestId('like-count-p1')?.props.children as string | undefined,
+    author: within(screen.getByTestId('card-p1')).queryByText(/^(Ada|Ann)/)?.props.children as unknown,
+  });
+  const ownLike = { likes: recordFrom<Like>([['l9', { id: 'l9', parentId: 'p1', user: 'a1' }]]), likesByPost: recordFrom([['p1', ['l9']]]) };
+  const noLikes = { likes: recordFrom<Like>([]), likesByPost: recordFrom<string[]>([]) };
+
+  test.each<[string, Partial<FeedListProps>, Partial<FeedListProps>]>([
+    ['a like of the current user with its count', noLikes, { ...ownLike, listViewData: modelOf([post('p1', { likeCount: 2 }), post('p2')]) }],
+    ['only the like records (the post record comes later)', noLikes, ownLike],
+    ['an unlike of the current user', ownLike, noLikes],
+    ['another current author', ownLike, { currentUserId: 'a2' }],
+    ["the author's new name", {}, { authors: recordFrom<Author>([['a1', { id: 'a1', initials: 'AB', name: 'Ann' }]]) }],
+  ])('the cards stay as a whole while the page loads: %s, shown once the flag falls', (_case, before, during) => {
+    const { redraw } = drawList(before);
+    const shownBefore = cardOfP1();
+    redraw({ isLoadingMorePosts: true });
+    redraw(during);
+    expect(cardOfP1()).toEqual(shownBefore);
+    redraw({ isLoadingMorePosts: false });
+    const shownAfter = cardOfP1();
+    expect(shownAfter).not.toEqual(shownBefore);
+    // The same as a list drawn from the new state from the start.
+    screen.unmount();
+    drawList({ ...before, ...during });
+    expect(cardOfP1()).toEqual(shownAfter);
   });
 });
 

@@ -4,8 +4,9 @@
  * failed page) and the end-of-feed row. It reads nothing from the store: the feed screen hands it
  * everything.
  *
- * While a page of older posts loads, the list keeps the copy of the list model it showed when the load
- * began, so the rows on screen do not move; the store's model shows once the load is over.
+ * While a page of older posts loads, the list keeps the copy of the list model and of the values its
+ * cards are built from (authors, likes, current user, options) that it showed when the load began, so
+ * the rows on screen do not change; the store's state shows once the load is over.
  *
  * Rows are keyed by their post's id (a row without a post by its index), and every card is memoised on
  * the values it draws, so a like, a new page or a deletion draws again only the cards whose values
@@ -154,11 +155,19 @@ function FeedListView(props: FeedListProps) {
     onRefresh,
   } = props;
 
-  // The copy of the list model: the store's, except while a page of older posts loads.
-  const [copy, setCopy] = useState(listViewData);
-  if (!isLoadingMorePosts && copy !== listViewData) setCopy(listViewData);
-  const shown = isLoadingMorePosts ? copy : listViewData;
-  const dataSource = isPrepared(shown) ? shown.dataSource : undefined;
+  // What the rows show: the list model with the values the cards are built from (authors, likes, the
+  // current user, the options). The store's, except while a page of older posts loads: then the copy
+  // taken before the load stays as a whole, so no card mixes a new like with an old count.
+  const options = module?.options;
+  const context = useMemo<CardContext>(
+    () => ({ authors, likes, likesByPost, currentUserId, user, options }),
+    [authors, likes, likesByPost, currentUserId, user, options],
+  );
+  const [copy, setCopy] = useState({ listViewData, context });
+  if (!isLoadingMorePosts && (copy.listViewData !== listViewData || copy.context !== context)) setCopy({ listViewData, context });
+  const shown = isLoadingMorePosts ? copy : { listViewData, context };
+  const dataSource = isPrepared(shown.listViewData) ? shown.listViewData.dataSource : undefined;
+  const shownContext = shown.context;
 
   const [height, setHeight] = useState(() => Dimensions.get('window').height);
   const onLayout = useCallback((event: LayoutChangeEvent) => {
@@ -169,11 +178,6 @@ function FeedListView(props: FeedListProps) {
 
   const items = useMemo(() => (dataSource === undefined ? [] : feedItems(dataSource)), [dataSource]);
 
-  const options = module?.options;
-  const context = useMemo<CardContext>(
-    () => ({ authors, likes, likesByPost, currentUserId, user, options }),
-    [authors, likes, likesByPost, currentUserId, user, options],
-  );
   const handlers = useMemo<FeedCardHandlers>(() => ({ onCommentPress, onLikePress, onReportPress }), [onCommentPress, onLikePress, onReportPress]);
 
   const renderItem = useCallback(
@@ -181,10 +185,10 @@ function FeedListView(props: FeedListProps) {
       const { row, rowId } = item;
       if (isEndRow(row)) return <HasNoMore />;
       if (!isRecordRow<Post>(row)) return null;
-      const values = feedCardValues(row, rowId, context, handlers);
+      const values = feedCardValues(row, rowId, shownContext, handlers);
       return <PostRow kind={feedCardKind(row, values)} values={values} />;
     },
-    [context, handlers],
+    [shownContext, handlers],
   );
 
   const onEndReached = useCallback(() => {
