@@ -2,7 +2,9 @@
  * Benchmarks of the built module, each beside a baseline built or run in the same invocation:
  *
  * - android_bundle: the minified Android bundle (Metro, --dev false) of the module beside that of a
- *   bare React Native app of the same version (bench/bare: a registered root that draws one view).
+ *   bare React Native app of the same version (bench/bare: a registered root that draws one view),
+ *   each with the size of its Hermes bytecode; the goal is on the bundle's ratio, the bytecode's ratio
+ *   stands beside it.
  * - first_screen: in Chromium, the time from navigation to the first drawn feed screen of the module
  *   started from a restored copy (a restart after a first run saved it), beside the first paint of a
  *   bare react-native-web page (dev/web/bare.ts). Both pages are served by the local backend on the
@@ -30,7 +32,12 @@ export function benchAndroidBundle(report: Report): void {
   const bare = buildAndroid(join('bench', 'bare', 'index.js'), join(BENCH_OUT, 'android-bare'), true);
   report({ bench: 'android_bundle', bytes: app.bundleBytes, hbc_bytes: app.bytecodeBytes });
   report({ bench: 'android_bundle_bare', bytes: bare.bundleBytes, hbc_bytes: bare.bytecodeBytes });
-  report({ bench: 'android_bundle_ratio', ratio: app.bundleBytes / bare.bundleBytes, goal: 1.5 });
+  report({
+    bench: 'android_bundle_ratio',
+    ratio: app.bundleBytes / bare.bundleBytes,
+    hbc_ratio: app.bytecodeBytes / bare.bytecodeBytes,
+    goal: 1.5,
+  });
 }
 
 /** The text by which the first feed screen is known: the first card's of the restored copy. */

@@ -32,7 +32,7 @@ describe('the Android bundle resolver', () => {
     ['htmlparser2', join('node_modules', 'some-package', 'index.js'), 'htmlparser2'],
     ['htmlparser2/WritableStream', join('src', 'api', 'corvane.ts'), 'htmlparser2/WritableStream'],
     ['@formatjs/icu-messageformat-parser', join('src', 'langs', 'i18n.tsx'), '@formatjs/icu-messageformat-parser/no-parser.js'],
-    ['qs/lib/stringify', join('src', 'api', 'corvane.ts'), 'qs/lib/stringify'],
+    ['dequal', join('src', 'components', 'Lightbox', 'index.tsx'), 'dequal'],
   ])('%s imported from %s goes to the default resolver as %s', (moduleName, origin, expected) => {
     const { result, fallback } = resolveFrom(origin, moduleName);
     expect(fallback).toHaveBeenCalledWith(expect.anything(), expected, 'android');

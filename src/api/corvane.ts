@@ -4,8 +4,6 @@
  * token). Every request that gets no answer in time fails like a transport failure, so a hung request
  * never leaves its caller waiting.
  */
-import type { IStringifyOptions } from 'qs';
-import stringify from 'qs/lib/stringify';
 import { getApiUrl } from '../Env';
 import type { ApiFailure, CommentsPayload, Id, LikeResponse, MessageResponse, PostsPayload } from '../types';
 import type {
@@ -31,6 +29,7 @@ import {
 } from './answers';
 import { apiFailure, RequestNotSentError, RequestTimeoutError } from './failures';
 import { picturePart } from './picturePart';
+import { writeQuery } from './query';
 
 export { isApiFailure, isRequestNotSent, RequestNotSentError, RequestTimeoutError } from './failures';
 export * from './answers';
@@ -69,16 +68,6 @@ export function routeSegment(id: Id): string {
   }
 }
 
-// Lists are written as "key[]" once per element; the brackets stay readable, all else is encoded.
-const queryOptions: IStringifyOptions = {
-  arrayFormat: 'brackets',
-  skipNulls: true,
-  encoder: (text, defaultEncoder, charset, kind) => {
-    const encoded = defaultEncoder(text, defaultEncoder, charset);
-    return kind === 'key' ? encoded.replace(/%5B/gi, '[').replace(/%5D/gi, ']') : encoded;
-  },
-};
-
 /**
  * The request address: the environment's base address, "/", the route, "?" and the query, in which
  * absent and null values are left out (false, 0 and the empty text stay). "?" stands also when the query
@@ -93,7 +82,7 @@ export function formatRouteUrl(route: string, query: Query = {}, env?: unknown):
   for (const [key, value] of Object.entries(query)) {
     if (value !== undefined && value !== null) present[key] = value;
   }
-  return `${base}/${route}?${stringify(present, queryOptions)}`;
+  return `${base}/${route}?${writeQuery(present)}`;
 }
 
 const headerText = (value: unknown): string =>

@@ -3,9 +3,8 @@
  * in, and the fixed page sizes and refresh interval. The navigation bar and the design keep their
  * earlier value wherever the host gives an empty one.
  */
-import isEmpty from 'lodash/isEmpty';
 import type { Action, DesignSettings, DesignToken, NavBarSettings, SettingsSlice } from '../types';
-import { isRecord } from '../utils/guards';
+import { isEmptyValue, isRecord } from '../utils/guards';
 import { isRestoreAction, layOver, storedSlice } from './restore';
 
 export const DEFAULT_DESIGN: Readonly<DesignSettings> = Object.freeze({
@@ -55,7 +54,7 @@ function laidOver<T extends object>(current: T, update: Partial<T>, fields: read
   for (const field of fields) {
     if (!has(update, field)) continue;
     const value = update[field];
-    if (skipEmpty && isEmpty(value)) continue;
+    if (skipEmpty && isEmptyValue(value)) continue;
     next[field] = value as T[typeof field];
   }
   return next;

@@ -51,3 +51,15 @@ export function recordFrom<V>(entries: Iterable<readonly [string | number, V]>):
   for (const [key, value] of entries) record[String(key)] = value;
   return record;
 }
+
+/**
+ * True when the value holds nothing: absent, null, an empty text or list, a record (or map or set)
+ * without entries, and any value that holds no entries at all (a number, a truth value).
+ */
+export function isEmptyValue(value: unknown): boolean {
+  if (value === null || value === undefined) return true;
+  if (typeof value === 'string' || Array.isArray(value)) return value.length === 0;
+  if (typeof value !== 'object') return typeof value !== 'function' || Object.keys(value).length === 0;
+  if (value instanceof Map || value instanceof Set) return value.size === 0;
+  return Object.keys(value).length === 0;
+}

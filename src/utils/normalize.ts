@@ -1,5 +1,5 @@
-import merge from 'lodash/merge';
 import { copyRecord, emptyRecord, ownValue } from './guards';
+import { mergeRecord } from './merge';
 
 export interface Normalized<T extends { id: unknown }> {
   /** Each record's id, in list order (a repeated id is kept each time). */
@@ -35,7 +35,7 @@ export function mergeRecords<T extends object>(
   for (const key of keys) {
     const incoming = received[key] as T;
     const existing = ownValue(held, key);
-    next[key] = existing === undefined ? incoming : merge({}, existing, incoming);
+    next[key] = existing === undefined ? incoming : mergeRecord(existing, incoming);
   }
   return next;
 }
@@ -294,7 +294,7 @@ export function mergeInto<T extends object>(held: RecordMap<T>, received: Readon
   for (const key of keys) {
     const incoming = received[key] as T;
     const existing = held.get(key);
-    changes.push([key, existing === undefined ? incoming : merge({}, existing, incoming)]);
+    changes.push([key, existing === undefined ? incoming : mergeRecord(existing, incoming)]);
   }
   return held.update({ set: changes });
 }

@@ -3,7 +3,7 @@
  * (no rotation, scale 1 to 2). Until the platform has told the picture's size it is drawn 0 by 0, so
  * only the dark screen shows.
  */
-import isEqual from 'lodash/isEqual';
+import { dequal } from 'dequal';
 import { memo, useEffect, useRef, useState } from 'react';
 import { Dimensions, Image, View } from 'react-native';
 import { lightboxStyles } from '../../styles/screens/Image';
@@ -95,7 +95,7 @@ function LightboxView({ img, orientation, dimensions }: LightboxProps) {
   useEffect(
     () =>
       getMaxSizeByRatio(img, () => fitArea(latestDimensions.current), (size) => {
-        setMaxSize((current) => (isEqual(current, size) ? current : size));
+        setMaxSize((current) => (dequal(current, size) ? current : size));
       }),
     [img, orientation],
   );
@@ -117,7 +117,7 @@ function LightboxView({ img, orientation, dimensions }: LightboxProps) {
 }
 
 /** Drawn again only when its input values differ in value from the last ones drawn. */
-export const Lightbox = memo(LightboxView, isEqual);
+export const Lightbox = memo(LightboxView, dequal);
 Lightbox.displayName = 'Lightbox';
 
 export default Lightbox;

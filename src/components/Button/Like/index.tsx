@@ -4,7 +4,7 @@
  * current input values), so after any run of failed presses heart and count match the store. Presses
  * are not locked: each one toggles what is shown at that moment and sends its own operation.
  */
-import isEqual from 'lodash/isEqual';
+import { dequal } from 'dequal';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Text, View } from '../../../platform/kit';
 import { redirectToLogin } from '../../../interactions/Methods';
@@ -43,10 +43,10 @@ function LikeButtonView(props: LikeButtonProps) {
 
   // New input values that differ in value are laid over what is shown; equal ones change nothing.
   const [lastProps, setLastProps] = useState(props);
-  if (!isEqual(lastProps, props)) {
+  if (!dequal(lastProps, props)) {
     setLastProps(props);
     const next = shownFrom(props);
-    if (!isEqual(shown, next)) setShown(next);
+    if (!dequal(shown, next)) setShown(next);
   }
 
   // The latest input values and whether the button is still on screen, for answers that come later.
@@ -80,7 +80,7 @@ function LikeButtonView(props: LikeButtonProps) {
     if (!mounted.current || answer) return;
     // The store's values as they are now, not those of the press.
     const now = shownFrom(latest.current);
-    setShown((current) => (isEqual(current, now) ? current : now));
+    setShown((current) => (dequal(current, now) ? current : now));
   }, []);
 
   const press = useCallback(() => {
@@ -113,7 +113,7 @@ function LikeButtonView(props: LikeButtonProps) {
 }
 
 /** Drawn again only when its input values or what it shows differ in value. */
-export const LikeButton = memo(LikeButtonView, isEqual);
+export const LikeButton = memo(LikeButtonView, dequal);
 LikeButton.displayName = 'LikeButton';
 
 export default LikeButton;

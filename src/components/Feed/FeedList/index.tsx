@@ -12,7 +12,7 @@
  * the values it draws, so a like, a new page or a deletion draws again only the cards whose values
  * changed, and a model rebuilt by a first page never hands one post's avatar or date view to another.
  */
-import isEqual from 'lodash/isEqual';
+import { dequal } from 'dequal';
 import { memo, useCallback, useMemo, useState, type ComponentType } from 'react';
 import { useIntl } from 'react-intl';
 import {
@@ -108,7 +108,7 @@ const isEndRow = (row: unknown): boolean => isRecord(row) && row.hasNoMore === t
 const PostRow = memo(function PostRow({ kind, values }: { kind: FeedCardKind; values: CardValues }) {
   const Card = CARDS[kind];
   return <Card {...values} />;
-}, isEqual);
+}, dequal);
 
 /** The list settings in screen lengths, from the list's measured height. */
 export function listLengths(height: number): { windowSize: number; onEndReachedThreshold: number } {
