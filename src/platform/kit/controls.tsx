@@ -106,7 +106,7 @@ export const TextInput = forwardRef<NativeTextInput, TextInputProps>(function Te
       ref={ref}
       {...rest}
       placeholderTextColor={placeholderTextColor ?? themed}
-      style={field as TextStyle}
+      style={field}
     />
   );
 });
