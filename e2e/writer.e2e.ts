@@ -313,7 +313,7 @@ test('hardware back with the attachment menu open closes the menu only, on every
   expect(world.errors).toEqual([]);
 });
 
-test('hardware back with the report menu open on the feed closes the menu without leaving the module', async () => {
+test('hardware back with the report menu open on a feed made anew closes the menu without leaving the module', async () => {
   const page = await world.open('/');
   await feedShown(page);
   // A visit of the writer with its menu opened first, so the menu layer has long been in use.
@@ -324,6 +324,12 @@ test('hardware back with the report menu open on the feed closes the menu withou
   await page.getByTestId('popup-menu-card').waitFor({ state: 'detached' });
   await hardwareBack(page);
   await eventually(() => page.getByTestId('writer-screen').count(), (count) => count === 0);
+  // The picture viewer's comment button builds the stack anew: a new feed under the comments.
+  await page.getByTestId('feed-screen').getByTestId('picture-p33').click();
+  await page.getByTestId('image-screen').getByTestId('comment-p33').click();
+  await page.getByTestId('comments-screen').waitFor();
+  await hardwareBack(page);
+  await eventually(() => page.getByTestId('comments-screen').count(), (count) => count === 0);
   await page.getByTestId(`more-${NEWEST}`).click();
   await page.getByTestId('popup-menu-card').waitFor();
   await hardwareBack(page);
