@@ -47,25 +47,34 @@ const setNewerHost = (store: AppStore, evtV6: boolean) =>
     store.dispatch({ type: 'settings/UPDATE_APP_SETTINGS', settings: { ...store.getState().settings.app, evt_v6: evtV6 } });
   });
 
-/** Every route's screen is a bar titled with the route's name, as the real screens place theirs. */
-function barScreen(routeName: RouteName) {
-  return function BarScreen(_props: NavigationScreenProps) {
-    return <Navbar title={routeName} />;
+const ROUTES: RouteName[] = ['FeedScreen', 'CommentScreen', 'LikesScreen', 'WriterScreen', 'ImagesScreen'];
+
+/**
+ * Every route's screen is a bar titled with the route's name, as the real screens place theirs; with
+ * `withMenu` each also holds an attachment menu, as the writer does.
+ */
+function screensOf(withMenu: boolean) {
+  const screenFor = (routeName: RouteName) =>
+    function BarScreen(_props: NavigationScreenProps) {
+      return (
+        <>
+          <Navbar title={routeName} />
+          {withMenu ? <FormMenu /> : null}
+        </>
+      );
+    };
+  return Object.fromEntries(ROUTES.map((routeName) => [routeName, screenFor(routeName)])) as Record<RouteName, ReturnType<typeof screenFor>>;
+}
+
+function stackOf(withMenu: boolean) {
+  const screens = screensOf(withMenu);
+  return function Stack() {
+    const nav = useAppSelector((state) => state.navigation);
+    const dispatch = useAppDispatch();
+    return <AppNavigatorView nav={nav} dispatch={dispatch} screens={screens} />;
   };
 }
-const barScreens = {
-  FeedScreen: barScreen('FeedScreen'),
-  CommentScreen: barScreen('CommentScreen'),
-  LikesScreen: barScreen('LikesScreen'),
-  WriterScreen: barScreen('WriterScreen'),
-  ImagesScreen: barScreen('ImagesScreen'),
-};
-
-function Stack() {
-  const nav = useAppSelector((state) => state.navigation);
-  const dispatch = useAppDispatch();
-  return <AppNavigatorView nav={nav} dispatch={dispatch} screens={barScreens} />;
-}
+const Stack = stackOf(false);
 
 const depth = (store: AppStore) => store.getState().navigation.routes.length;
 
@@ -245,29 +254,7 @@ describe('back handling of the stack of bars', () => {
 describe('a back press with a popup menu open', () => {
   measureMenuTriggers();
 
-  /** Every screen holds its bar and an attachment menu, as the writer does. */
-  function menuScreen(routeName: RouteName) {
-    return function MenuScreen(_props: NavigationScreenProps) {
-      return (
-        <>
-          <Navbar title={routeName} />
-          <FormMenu />
-        </>
-      );
-    };
-  }
-  const menuScreens = {
-    FeedScreen: menuScreen('FeedScreen'),
-    CommentScreen: menuScreen('CommentScreen'),
-    LikesScreen: menuScreen('LikesScreen'),
-    WriterScreen: menuScreen('WriterScreen'),
-    ImagesScreen: menuScreen('ImagesScreen'),
-  };
-  function MenuStack() {
-    const nav = useAppSelector((state) => state.navigation);
-    const dispatch = useAppDispatch();
-    return <AppNavigatorView nav={nav} dispatch={dispatch} screens={menuScreens} />;
-  }
+  const MenuStack = stackOf(true);
 
   /** Opens the attachment menu of the top screen (the screens below are hidden, not gone). */
   async function openTopMenu() {
