@@ -203,3 +203,29 @@ describe('a picture handed over from the panel', () => {
     expect(world.errors).toEqual([]);
   });
 });
+
+test('a host with dark cards and light text: every post body reads light, text outside any element too', async () => {
+  const page = await world.open('/?card=1e1e1e&txt=f2f2f2&bckg=111111');
+  await firstCards(page);
+  // Every drawn word of the bodies on the page but the links, with its colour and size.
+  const words = await page.locator('[data-testid="card-text"]').evaluateAll((bodies) =>
+    bodies.flatMap((body) => {
+      const found: { text: string; color: string; size: string }[] = [];
+      const walker = document.createTreeWalker(body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        const element = node.parentElement!;
+        if (node.textContent!.trim() === '' || element.closest('a, [role="link"]') !== null) continue;
+        const style = getComputedStyle(element);
+        found.push({ text: node.textContent!.trim(), color: style.color, size: style.fontSize });
+      }
+      return found;
+    }),
+  );
+  // The seed's bodies are text without a wrapping element, some beside bold, italic, links and breaks.
+  expect(words.map((word) => word.text)).toEqual(expect.arrayContaining(['Good morning everyone! Coffee is served in the', 'main hall']));
+  expect(words.filter((word) => word.color !== 'rgb(242, 242, 242)' || word.size !== '16px')).toEqual([]);
+  // The author's name keeps its fixed dark grey.
+  expect(await page.getByTestId('card-p34').getByTestId('card-name').evaluate((node) => getComputedStyle(node).color)).toBe('rgb(51, 51, 51)');
+  await shot(page, 'feed-dark-cards');
+  expect(world.errors).toEqual([]);
+});

@@ -81,6 +81,8 @@ test("a feed card's picture opens the viewer: fitted to the screen, the round ba
   const before = await likeCount(actions);
   expect(before).toBe(await likeCount(feed()));
   expect(await actions.getByTestId(`comment-count-${POST}`).innerText()).toBe(await feed().getByTestId(`comment-count-${POST}`).innerText());
+  // Around the picture the lightbox's dark grey, not the screen's black behind it.
+  expect(await viewer().getByTestId('lightbox').evaluate((node) => getComputedStyle(node).backgroundColor)).toBe('rgb(60, 60, 60)');
   await world.page.screenshot({ path: join(SHOTS, 'image-viewer.png') });
 
   await actions.getByTestId(`like-${POST}`).click();

@@ -263,3 +263,77 @@ test('with a newer host the camera opens the host\'s attachment dialog, not at t
   await eventually(() => page.getByTestId('writer-picture').locator('img').getAttribute('src'), (src) => src === `${world.backend.origin}/pictures/hall.png`);
   expect(world.errors).toEqual([]);
 });
+
+test("the empty field shows its placeholder in the writer bar's light grey, not in the typed text's dark", async () => {
+  const page = await world.open('/');
+  await feedShown(page);
+  const barPlaceholder = await page.getByTestId('writer-bar-input').getByText('Message').evaluate((node) => getComputedStyle(node).color);
+  expect(barPlaceholder).toBe('rgb(161, 161, 161)');
+  await openWriter(page);
+  const field = input(page);
+  expect(await field.getAttribute('placeholder')).toBe('Message');
+  const colours = await field.evaluate((node) => ({ placeholder: getComputedStyle(node, '::placeholder').color, typed: getComputedStyle(node).color }));
+  expect(colours.placeholder).toBe(barPlaceholder);
+  expect(colours.typed).not.toBe(barPlaceholder);
+  await shot(page, 'writer-empty-placeholder');
+  expect(world.errors).toEqual([]);
+});
+
+/** The phone's hardware back button, which the host's panel presses. */
+const hardwareBack = (page: Page) => page.locator('#host-back-hardware').click();
+
+const hostLogCount = async (page: Page, text: string): Promise<number> =>
+  (await page.locator('#host-log li').allInnerTexts()).filter((line) => line.includes(text)).length;
+
+test('hardware back with the attachment menu open closes the menu only, on every visit of the writer', async () => {
+  const page = await world.open('/');
+  await feedShown(page);
+  const menu = page.getByTestId('popup-menu-card');
+  const writers = () => page.getByTestId('writer-screen').count();
+  // The menu layer once answered the first press of the first visit, and the bar every later one.
+  for (const visit of [1, 2, 3]) {
+    await openWriter(page);
+    await page.getByTestId('camera-button').click();
+    await menu.waitFor();
+    if (visit === 2) await shot(page, 'writer-attachment-menu');
+    await hardwareBack(page);
+    await menu.waitFor({ state: 'detached' });
+    expect(await writers()).toBe(1);
+    // Without a menu the bar's rule applies: the writer leaves the stack.
+    await hardwareBack(page);
+    await eventually(writers, (count) => count === 0);
+    await page.getByTestId('feed-screen').waitFor();
+  }
+  expect(await hostLogCount(page, 'Redirect.goBack')).toBe(0);
+  expect(await hostLogCount(page, 'not handled')).toBe(0);
+  // At the feed, with no menu open, the press goes to the host.
+  await hardwareBack(page);
+  await world.hostLog('Redirect.goBack');
+  await world.hostLog("hardware back not handled: the host's default back action");
+  expect(world.errors).toEqual([]);
+});
+
+test('hardware back with the report menu open on a feed made anew closes the menu without leaving the module', async () => {
+  const page = await world.open('/');
+  await feedShown(page);
+  // A visit of the writer with its menu opened first, so the menu layer has long been in use.
+  await openWriter(page);
+  await page.getByTestId('camera-button').click();
+  await page.getByTestId('popup-menu-card').waitFor();
+  await page.getByTestId('attachment-cancel').click();
+  await page.getByTestId('popup-menu-card').waitFor({ state: 'detached' });
+  await hardwareBack(page);
+  await eventually(() => page.getByTestId('writer-screen').count(), (count) => count === 0);
+  // The picture viewer's comment button builds the stack anew: a new feed under the comments.
+  await page.getByTestId('feed-screen').getByTestId('picture-p33').click();
+  await page.getByTestId('image-screen').getByTestId('comment-p33').click();
+  await page.getByTestId('comments-screen').waitFor();
+  await hardwareBack(page);
+  await eventually(() => page.getByTestId('comments-screen').count(), (count) => count === 0);
+  await page.getByTestId(`more-${NEWEST}`).click();
+  await page.getByTestId('popup-menu-card').waitFor();
+  await hardwareBack(page);
+  await page.getByTestId('popup-menu-card').waitFor({ state: 'detached' });
+  expect(await hostLogCount(page, 'Redirect.goBack')).toBe(0);
+  expect(world.errors).toEqual([]);
+});

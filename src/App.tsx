@@ -4,10 +4,9 @@
  * It starts the lifecycle machinery once, after everything below it has mounted.
  */
 import { useEffect, useMemo } from 'react';
-import { StyleSheet } from 'react-native';
-import { MenuProvider } from 'react-native-popup-menu';
 import { shallowEqual } from 'react-redux';
 import { appLayout, init } from './actions/app';
+import { MenuLayer } from './components/PopupMenu/MenuLayer';
 import { I18nProvider } from './langs';
 import { ThemeProvider } from './platform/theme';
 import { AppScreen } from './Screen';
@@ -51,9 +50,9 @@ export function AppView(props: AppFrameProps) {
   return (
     <ThemeProvider theme={theme}>
       <I18nProvider lang={lang}>
-        <MenuProvider style={styles.menuLayer} backHandler>
+        <MenuLayer>
           <AppScreen {...props} />
-        </MenuProvider>
+        </MenuLayer>
       </I18nProvider>
     </ThemeProvider>
   );
@@ -75,9 +74,5 @@ export function App(props: LaunchProperties & Record<string, unknown>) {
   );
   return <AppView {...props} colors={colors} lang={lang} font={font} init={creators.init} appLayout={creators.appLayout} />;
 }
-
-const styles = StyleSheet.create({
-  menuLayer: { flex: 1 },
-});
 
 export default App;

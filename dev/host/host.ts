@@ -8,7 +8,8 @@
  *   are refreshed on demand, pictures from the sample pictures or the browser's file chooser, the
  *   report and attachment dialogs are browser dialogs, and redirects are written to the host log;
  * - the host events "updateParams", "windowsBackButtonPressed" and "TimeLineEventGoBack", sent from the
- *   control panel beside the module.
+ *   control panel beside the module, and the phone's hardware back button, which the page's platform
+ *   fill-in dispatches.
  *
  * The host keeps its own settings and the user's tokens in the tab's session storage, so a restart of
  * the module (a reload) finds the same host; a fresh browser starts from the defaults below, which the
@@ -39,6 +40,8 @@ export interface HostPlatform {
   emitter: { emit(event: string, ...payload: unknown[]): void };
   nativeModules: Record<string, unknown>;
   rootTag: Element;
+  /** Presses the phone's hardware back button; true when the module handled the press. */
+  pressBack?: () => boolean;
 }
 
 export interface Colours {
@@ -468,6 +471,12 @@ export class Host {
     v6.addEventListener('change', () => {
       this.state.evtV6 = v6.checked;
       this.update();
+    });
+    element('host-back-hardware').addEventListener('click', () => {
+      log('hardware back');
+      const handled = this.platform.pressBack?.() ?? false;
+      // On the phone a press that the module leaves goes to the host app's own back action.
+      if (!handled) log("hardware back not handled: the host's default back action");
     });
     element('host-back-windows').addEventListener('click', () => {
       log('event windowsBackButtonPressed');

@@ -7,7 +7,7 @@ import { type Host, startHost } from '../host/host';
 import { installWebPlatform } from './platform';
 
 export function run(): Host {
-  installWebPlatform(BackHandler as unknown as Parameters<typeof installWebPlatform>[0]);
+  const pressBack = installWebPlatform(BackHandler as unknown as Parameters<typeof installWebPlatform>[0]);
   const rootTag = document.getElementById('module');
   if (!rootTag) throw new Error('The page lacks the module element');
   const host = startHost({
@@ -15,6 +15,7 @@ export function run(): Host {
     emitter: DeviceEventEmitter,
     nativeModules: NativeModules,
     rootTag,
+    pressBack,
   });
   // The page's host, for the browser's console and the browser tests: `timelineHost.modules()` holds
   // the same four modules the module's bridge reaches.

@@ -210,4 +210,39 @@ describe('the kit drawn with the theme', () => {
     expect(flat(screen.getByRole('link').props.style)).toMatchObject({ color: '#33AAE8', textDecorationLine: 'underline' });
     expect(flat(screen.getByText('name').props.style)).toMatchObject({ color: '#333333', fontFamily: 'Lato' });
   });
+
+  /** The blocks a body draws, each with its text and its colour and size as drawn. */
+  const blocksOf = (testID: string) =>
+    (screen.getByTestId(testID).children as { props: { style: unknown }; children: unknown[] }[]).map((block) => {
+      const { color, fontSize } = flat(block.props.style);
+      return { color, fontSize };
+    });
+
+  // A host with dark cards and a light content colour: every text of a body must be light.
+  test.each([
+    ['plain text without any element', 'Doors open at nine', 1],
+    ['text beside an inline element', 'Doors open at <b>nine</b> sharp', 1],
+    ['text before and after a paragraph', 'Before <p>the talk</p> after', 3],
+    ['text after a block', '<div>Hall B</div>then lunch', 2],
+    ['text beside a link', 'See <a href="https://example.org">the map</a>', 1],
+  ])('%s takes the host content colour and the size of a paragraph', (_case, body, blocks) => {
+    render(
+      <ThemeProvider theme={getTheme({ FEED_CONTENT_TEXT: '#F2F2F2', FEED_BG: '#1E1E1E' })}>
+        <RichText body={body} styleName="FEED_CONTENT_TEXT" testID="body" />
+        <RichText body="<p>reference</p>" styleName="FEED_CONTENT_TEXT" testID="paragraph" />
+      </ThemeProvider>,
+    );
+    const [paragraph] = blocksOf('paragraph');
+    expect(paragraph).toEqual({ color: '#F2F2F2', fontSize: 16 });
+    expect(blocksOf('body')).toEqual(Array.from({ length: blocks }, () => paragraph));
+  });
+
+  test('bare text without a host colour takes the default content colour, not the kit text colour', () => {
+    render(
+      <ThemeProvider theme={getTheme()}>
+        <RichText body="Doors open at nine" styleName="FEED_CONTENT_TEXT" testID="body" />
+      </ThemeProvider>,
+    );
+    expect(blocksOf('body')).toEqual([{ color: '#4D5258', fontSize: 16 }]);
+  });
 });

@@ -1,4 +1,4 @@
-import { KIT_RICH_TEXT, KIT_SCROLL_VIEW, KIT_TEXT, KIT_VIEW, kitDefaultTheme } from '../platform/kit';
+import { KIT_RICH_TEXT, KIT_SCROLL_VIEW, KIT_TEXT, KIT_TEXT_INPUT, KIT_VIEW, kitDefaultTheme } from '../platform/kit';
 import { isPlainRecord, mergeTheme, type StyleRule, type Theme } from '../platform/theme';
 import { create } from './CorvaneStyleSheet';
 import { Colors, type ThemeColors } from './colors';
@@ -15,6 +15,7 @@ import {
   OverlayTheme,
   RichMediaTheme,
   ScrollViewTheme,
+  TextInputTheme,
   TextTheme,
   ViewTheme,
   menuOption,
@@ -35,6 +36,7 @@ export function getTheme(colors: Partial<Record<string, string>> | object = {}, 
     [KIT_VIEW]: { ...ViewTheme(themeColors) },
     [KIT_RICH_TEXT]: { ...RichMediaTheme(themeColors) },
     [KIT_SCROLL_VIEW]: { ...ScrollViewTheme(themeColors) },
+    [KIT_TEXT_INPUT]: { ...TextInputTheme() },
     [ICON]: { ...IconTheme(themeColors) },
     [OVERLAY]: { ...OverlayTheme() },
     [MENU_OPTION]: { ...MenuOptionTheme() },

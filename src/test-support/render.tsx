@@ -10,9 +10,8 @@
  */
 import { render, type RenderOptions, type RenderResult } from '@testing-library/react-native';
 import { useEffect, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { MenuProvider } from 'react-native-popup-menu';
 import { Provider } from 'react-redux';
+import { MenuLayer } from '../components/PopupMenu/MenuLayer';
 import { I18nProvider } from '../langs';
 import { ThemeProvider, type Theme } from '../platform/theme';
 import type { AppStore } from '../store/types';
@@ -54,9 +53,7 @@ export function ModuleLayers({ store, theme, lang, children }: { store: AppStore
     <Provider store={store}>
       <ThemeProvider theme={theme}>
         <I18nProvider lang={lang}>
-          <MenuProvider style={styles.fill} skipInstanceCheck>
-            {children}
-          </MenuProvider>
+          <MenuLayer skipInstanceCheck>{children}</MenuLayer>
         </I18nProvider>
       </ThemeProvider>
     </Provider>
@@ -85,7 +82,3 @@ export function renderInModule(element: ReactElement, options: ModuleRenderOptio
   const view = render(wrap(element), options.renderOptions);
   return { view, store, host, theme, rerender: (next) => view.rerender(wrap(next)) };
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});

@@ -46,6 +46,22 @@ describe('the bars hold the cells the options allow', () => {
   });
 
   test.each<[boolean, boolean, string[]]>([
+    [true, true, ['like', 'comment', 'spacer']],
+    [true, false, ['like', 'spacer']],
+    [false, true, ['comment', 'spacer']],
+    [false, false, ['spacer']],
+  ])("image screen's bar with likes %p, comments %p ends with its flexible spacer", (hasLikes, hasComments, expected) => {
+    renderInModule(<ImageBar like={like(hasLikes)} comment={comment(hasComments)} />);
+    expect(cells()).toEqual(expected);
+    expect(StyleSheet.flatten(screen.getByTestId('cell-spacer').props.style)).toMatchObject({ flex: 1 });
+  });
+
+  test("image screen's bar for an item that has left the store holds the spacer alone", () => {
+    renderInModule(<ImageBar />);
+    expect(cells()).toEqual(['spacer']);
+  });
+
+  test.each<[boolean, boolean, string[]]>([
     [true, true, ['like', 'spacer', 'more']],
     [false, true, ['spacer', 'more']],
     [true, false, ['like', 'spacer']],
@@ -86,7 +102,7 @@ describe('separators', () => {
 
   test("the image screen's bar draws no separators", () => {
     renderInModule(<ImageBar like={like(true)} comment={comment(true)} />);
-    expect(cells()).toEqual(['like', 'comment']);
+    expect(cells()).toEqual(['like', 'comment', 'spacer']);
     expect(rightBorder('cell-like')).toBe('rgba(0,0,0,0)');
     expect(rightBorder('cell-comment')).toBe('rgba(0,0,0,0)');
   });

@@ -87,6 +87,20 @@ describe('the area fitted into', () => {
 });
 
 describe('Lightbox', () => {
+  test('its container covers the whole screen, the picture centred both ways, on a fill of its own', () => {
+    render(<Lightbox {...props()} />);
+    expect(StyleSheet.flatten(screen.getByTestId('lightbox').props.style as object)).toMatchObject({
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      bottom: 0,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: '#3c3c3c',
+    });
+  });
+
   test('drawn 0 by 0 until the size is known, then fitted with the root view as it is at the answer', () => {
     render(<Lightbox {...props()} />);
     expect(answers.map((entry) => entry.uri)).toEqual(['https://pics/p1.jpg']);

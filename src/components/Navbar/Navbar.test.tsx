@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
 import { emitDeviceEvent } from '../../test-support/deviceEvents';
 import { navBack, navTo, resetNav } from '../../actions/navigation';
@@ -8,10 +8,12 @@ import { AppNavigatorView } from '../../router/AppNavigator';
 import type { NavigationScreenProps } from '../../router/navigation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { AppStore } from '../../store/types';
+import { isMenuOpen, layOutMenu, measureMenuTriggers } from '../../test-support/popupMenu';
 import { renderInModule } from '../../test-support/render';
 import { installFakeHost } from '../../test-support/fakeHost';
 import { createTestStore, initialRootState } from '../../test-support/store';
 import type { RouteName, SettingsSlice } from '../../types';
+import { CAMERA_BUTTON_ID, FormMenu } from '../Menu/FormAttachement';
 import { hostBackClaimCount } from './hostBack';
 import { Navbar } from '.';
 
@@ -45,25 +47,34 @@ const setNewerHost = (store: AppStore, evtV6: boolean) =>
     store.dispatch({ type: 'settings/UPDATE_APP_SETTINGS', settings: { ...store.getState().settings.app, evt_v6: evtV6 } });
   });
 
-/** Every route's screen is a bar titled with the route's name, as the real screens place theirs. */
-function barScreen(routeName: RouteName) {
-  return function BarScreen(_props: NavigationScreenProps) {
-    return <Navbar title={routeName} />;
+const ROUTES: RouteName[] = ['FeedScreen', 'CommentScreen', 'LikesScreen', 'WriterScreen', 'ImagesScreen'];
+
+/**
+ * Every route's screen is a bar titled with the route's name, as the real screens place theirs; with
+ * `withMenu` each also holds an attachment menu, as the writer does.
+ */
+function screensOf(withMenu: boolean) {
+  const screenFor = (routeName: RouteName) =>
+    function BarScreen(_props: NavigationScreenProps) {
+      return (
+        <>
+          <Navbar title={routeName} />
+          {withMenu ? <FormMenu /> : null}
+        </>
+      );
+    };
+  return Object.fromEntries(ROUTES.map((routeName) => [routeName, screenFor(routeName)])) as Record<RouteName, ReturnType<typeof screenFor>>;
+}
+
+function stackOf(withMenu: boolean) {
+  const screens = screensOf(withMenu);
+  return function Stack() {
+    const nav = useAppSelector((state) => state.navigation);
+    const dispatch = useAppDispatch();
+    return <AppNavigatorView nav={nav} dispatch={dispatch} screens={screens} />;
   };
 }
-const barScreens = {
-  FeedScreen: barScreen('FeedScreen'),
-  CommentScreen: barScreen('CommentScreen'),
-  LikesScreen: barScreen('LikesScreen'),
-  WriterScreen: barScreen('WriterScreen'),
-  ImagesScreen: barScreen('ImagesScreen'),
-};
-
-function Stack() {
-  const nav = useAppSelector((state) => state.navigation);
-  const dispatch = useAppDispatch();
-  return <AppNavigatorView nav={nav} dispatch={dispatch} screens={barScreens} />;
-}
+const Stack = stackOf(false);
 
 const depth = (store: AppStore) => store.getState().navigation.routes.length;
 
@@ -237,6 +248,104 @@ describe('back handling of the stack of bars', () => {
     const dispatch = jest.spyOn(store, 'dispatch');
     expect(pressHardwareBack(exitApp)).toBe(true);
     expect(dispatch).not.toHaveBeenCalled();
+  });
+});
+
+describe('a back press with a popup menu open', () => {
+  measureMenuTriggers();
+
+  const MenuStack = stackOf(true);
+
+  /** Opens the attachment menu of the top screen (the screens below are hidden, not gone). */
+  async function openTopMenu() {
+    const triggers = screen.getAllByTestId(CAMERA_BUTTON_ID, { includeHiddenElements: true });
+    await act(async () => {
+      fireEvent.press(triggers[triggers.length - 1]);
+    });
+    await layOutMenu();
+    expect(isMenuOpen()).toBe(true);
+  }
+
+  async function closeMenuByCancel() {
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('attachment-cancel'));
+    });
+    await waitFor(() => expect(isMenuOpen()).toBe(false));
+  }
+
+  const openWriter = () =>
+    act(() => {
+      store.dispatch(navTo('WriterScreen'));
+    });
+  const leaveWriter = () =>
+    act(() => {
+      store.dispatch(navBack());
+    });
+
+  let store: AppStore;
+  beforeEach(() => {
+    store = storeWith();
+  });
+
+  // What came before must not change the answer: the first visit of the writer, and later visits
+  // after the menu was opened (and closed) in an earlier one.
+  test.each([
+    ['the first time the writer is open', 0],
+    ['after the writer was left and opened again', 1],
+    ['after the writer was opened a third time', 2],
+  ])('%s, the press closes the menu and does nothing else; the next press pops the writer', async (_case, earlierVisits) => {
+    const { host } = renderInModule(<MenuStack />, { store });
+    for (let visit = 0; visit < earlierVisits; visit += 1) {
+      openWriter();
+      await openTopMenu();
+      await closeMenuByCancel();
+      leaveWriter();
+    }
+    openWriter();
+    await openTopMenu();
+    expect(pressHardwareBack(exitApp)).toBe(false);
+    await waitFor(() => expect(isMenuOpen()).toBe(false));
+    expect(depth(store)).toBe(2);
+    expect(host.callsTo('Redirect.goBack')).toEqual([]);
+    // Without a menu the bar's rule applies again.
+    expect(pressHardwareBack(exitApp)).toBe(false);
+    expect(depth(store)).toBe(1);
+  });
+
+  test.each([
+    ['the first feed bar', false],
+    ['a feed bar made anew by a reset of the stack', true],
+  ])('at the root, under %s, the press closes the menu without calling the host; the next one goes to the host', async (_case, reset) => {
+    const { host } = renderInModule(<MenuStack />, { store });
+    // A menu opened in an earlier visit of another screen changes nothing.
+    openWriter();
+    await openTopMenu();
+    await closeMenuByCancel();
+    if (reset) {
+      act(() => {
+        store.dispatch(resetNav(0, [navTo('FeedScreen')]));
+      });
+    } else {
+      leaveWriter();
+    }
+    expect(depth(store)).toBe(1);
+    await openTopMenu();
+    expect(pressHardwareBack(exitApp)).toBe(false);
+    await waitFor(() => expect(isMenuOpen()).toBe(false));
+    expect(host.callsTo('Redirect.goBack')).toEqual([]);
+    expect(pressHardwareBack(exitApp)).toBe(true);
+    expect(host.callsTo('Redirect.goBack')).toEqual([[]]);
+  });
+
+  test("the host's back events keep their rule with a menu open: one pop above the root", async () => {
+    const { host } = renderInModule(<MenuStack />, { store });
+    openWriter();
+    await openTopMenu();
+    act(() => {
+      emitDeviceEvent(WINDOWS_BACK_EVENT, {});
+    });
+    expect(depth(store)).toBe(1);
+    expect(host.callsTo('Redirect.goBack')).toEqual([]);
   });
 });
 

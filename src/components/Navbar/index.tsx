@@ -2,7 +2,8 @@
  * The bar at the top of every screen: back arrow and home button, the title, and the user's avatar,
  * in the host's navigation-bar colours. It is also the module's one handler of back presses: every bar
  * takes the hardware back button (the newest bar, the top screen's, first), and one bar at a time takes
- * the host's back events (see `hostBack`). At the root screen a back goes to the host; above it, the
+ * the host's back events (see `hostBack`). A hardware back press while a popup menu is open closes the
+ * menu and does nothing else; otherwise, at the root screen a back goes to the host, and above it the
  * top screen leaves the stack.
  *
  * With a host of the newer generation (`evt_v6`) the host draws its own bar: this one draws nothing,
@@ -10,6 +11,7 @@
  */
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { BackHandler, type ViewStyle } from 'react-native';
+import { withMenuContext, type MenuContext } from 'react-native-popup-menu';
 import { shallowEqual } from 'react-redux';
 import { navBack } from '../../actions/navigation';
 import { displayBackBtn, goBack as hostGoBack, redirectToHome, redirectToProfil } from '../../interactions/Methods';
@@ -68,6 +70,24 @@ export function handleBackButton(store: AppStore): boolean {
   return true;
 }
 
+interface MenuContextProps {
+  ctx: MenuContext;
+}
+
+/** What a bar needs of the popup-menu layer; absent outside the layer. */
+export type MenuLayerActions = Pick<MenuContext['menuActions'], 'isMenuOpen' | 'closeMenu'>;
+
+/**
+ * Closes the open popup menu, if there is one, and answers whether there was. The menu layer keeps no
+ * back rule of its own: which handler of the back button runs first depends on when each subscribed,
+ * so the bars, which always run first, ask it.
+ */
+export function closeOpenMenu(menu: MenuLayerActions | undefined): boolean {
+  if (menu === undefined || !menu.isMenuOpen()) return false;
+  menu.closeMenu().catch(() => undefined);
+  return true;
+}
+
 /** The back arrow: at the root the host's home screen, above it one screen off the stack. */
 export function goBack(store: AppStore): void {
   if (currentIndex(store) === 0) {
@@ -77,14 +97,15 @@ export function goBack(store: AppStore): void {
   store.dispatch(navBack());
 }
 
-export function Navbar({
+function NavbarView({
+  ctx,
   title = '',
   displayBack = runningPlatform() === 'ios',
   displayHome = true,
   displayAvatar = true,
   backgroundColor,
   styles: givenStyles,
-}: NavbarProps) {
+}: NavbarProps & MenuContextProps) {
   const store = useAppStore();
   const rawIndex = useAppSelector((state) => (state.navigation as { index?: unknown } | undefined)?.index);
   const index = typeof rawIndex === 'number' ? rawIndex : 0;
@@ -95,14 +116,17 @@ export function Navbar({
   // Made once: styles given later are not taken.
   const [styles] = useState(() => barStyles(givenStyles));
 
+  // Outside a menu layer the context is empty.
+  const menu = (ctx as Partial<MenuContext> | undefined)?.menuActions;
   const onBackPress = useCallback(() => handleBackButton(store), [store]);
   const onBackArrow = useCallback(() => goBack(store), [store]);
 
-  // Every bar takes the hardware back button while it is mounted.
+  // Every bar takes the hardware back button while it is mounted; with a menu open the press only
+  // closes the menu.
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => onBackPress());
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => closeOpenMenu(menu) || onBackPress());
     return () => subscription.remove();
-  }, [onBackPress]);
+  }, [menu, onBackPress]);
 
   // One bar at a time takes the host's back events.
   const claim = useRef<HostBackClaim | null>(null);
@@ -168,5 +192,8 @@ export function Navbar({
     />
   );
 }
+
+/** The bar, given the popup-menu layer it is drawn in. */
+export const Navbar = withMenuContext<NavbarProps & MenuContextProps>(NavbarView);
 
 export default Navbar;

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { Text as NativeText } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ThemeProvider, mergeTheme, type Theme } from '../theme';
-import { Button, NavigationBar, Screen, Text, View } from './controls';
+import { Button, NavigationBar, Screen, Text, TextInput, View } from './controls';
 import { kitDefaultTheme } from './defaultTheme';
-import { KIT_TEXT, KIT_VIEW } from './names';
+import { KIT_TEXT, KIT_TEXT_INPUT, KIT_VIEW } from './names';
 
 const flat = (style: unknown): Record<string, unknown> =>
   Object.assign({}, ...(Array.isArray(style) ? style.flat(5) : [style]).filter(Boolean)) as Record<string, unknown>;
@@ -55,6 +55,21 @@ describe('kit controls', () => {
       </View>,
     );
     expect(flat(screen.getByText('inside').props.style)).toMatchObject({ color: '#ffffff' });
+  });
+
+  describe('a text field takes its placeholder colour from its rule', () => {
+    const theme = mergeTheme(kitDefaultTheme, { [KIT_TEXT_INPUT]: { color: '#222222', placeholder: { color: '#A1A1A1' } } });
+    test.each<[string, string | undefined, string]>([
+      ['the rule\'s colour', undefined, '#A1A1A1'],
+      ['a colour the caller gives', '#FF0000', '#FF0000'],
+    ])('%s', (_case, given, shown) => {
+      drawn(theme, <TextInput testID="field" placeholder="Message" placeholderTextColor={given} />);
+      const field = screen.getByTestId('field');
+      expect(field.props.placeholderTextColor).toBe(shown);
+      // The placeholder's colour is not the typed text's, and the part stays out of the field's style.
+      expect(flat(field.props.style)).toMatchObject({ color: '#222222' });
+      expect(flat(field.props.style)).not.toHaveProperty('placeholder');
+    });
   });
 
   test('Screen reports its layout', () => {

@@ -87,13 +87,28 @@ export const Button = forwardRef<NativeView, ButtonProps>(function Button(
 
 export type TextInputProps = Omit<NativeTextInputProps, 'style'> & Styled<TextStyle>;
 
-/** The themed text field. */
+const TEXT_INPUT_PARTS = ['placeholder'] as const;
+
+/**
+ * The themed text field. Its rule may hold a `placeholder` part whose colour draws the placeholder
+ * (the platform would draw it in the typed text's colour or its own); a caller's
+ * `placeholderTextColor` wins.
+ */
 export const TextInput = forwardRef<NativeTextInput, TextInputProps>(function TextInput(
-  { styleName, style, ...rest },
+  { styleName, style, placeholderTextColor, ...rest },
   ref,
 ) {
-  const kit = useKitStyle<TextStyle>(KIT_TEXT_INPUT, styleName, style);
-  return <NativeTextInput ref={ref} {...rest} style={kit.style} />;
+  const kit = useKitStyle<StyleRule>(KIT_TEXT_INPUT, styleName, style as StyleProp<StyleRule>);
+  const [field, parts] = useMemo(() => splitParts(kit.style, TEXT_INPUT_PARTS), [kit.style]);
+  const themed = parts.placeholder?.color as NativeTextInputProps['placeholderTextColor'];
+  return (
+    <NativeTextInput
+      ref={ref}
+      {...rest}
+      placeholderTextColor={placeholderTextColor ?? themed}
+      style={field}
+    />
+  );
 });
 
 export type ScrollViewProps = Omit<NativeScrollViewProps, 'style'> & Styled<ViewStyle>;

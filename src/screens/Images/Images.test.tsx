@@ -104,9 +104,9 @@ describe('image screen', () => {
 
   test.each`
     from                                  | params            | shown
-    ${'a feed card'}                      | ${FROM_FEED}      | ${['cell-like', 'cell-comment']}
-    ${"the comments screen's post card"}  | ${FROM_POST_CARD} | ${['cell-like']}
-    ${'a comment card'}                   | ${FROM_COMMENT}   | ${['cell-like']}
+    ${'a feed card'}                      | ${FROM_FEED}      | ${['cell-like', 'cell-comment', 'cell-spacer']}
+    ${"the comments screen's post card"}  | ${FROM_POST_CARD} | ${['cell-like', 'cell-spacer']}
+    ${'a comment card'}                   | ${FROM_COMMENT}   | ${['cell-like', 'cell-spacer']}
   `('opened from $from, the bottom bar shows $shown', ({ params, shown }) => {
     const store = start();
     open(store, params as Partial<ImagesScreenParams>);
@@ -135,9 +135,9 @@ describe('image screen', () => {
 
   test.each`
     case                         | moduleOptions                                | shown
-    ${'both options off'}        | ${{ hasLikes: false, hasComments: false }}   | ${[]}
-    ${'likes only'}              | ${{ hasLikes: true }}                        | ${['cell-like']}
-    ${'comments only'}           | ${{ hasComments: true }}                     | ${['cell-comment']}
+    ${'both options off'}        | ${{ hasLikes: false, hasComments: false }}   | ${['cell-spacer']}
+    ${'likes only'}              | ${{ hasLikes: true }}                        | ${['cell-like', 'cell-spacer']}
+    ${'comments only'}           | ${{ hasComments: true }}                     | ${['cell-comment', 'cell-spacer']}
   `('with $case the bar shows $shown', ({ moduleOptions, shown }) => {
     const store = start({ moduleOptions: moduleOptions as Record<string, boolean> });
     open(store, FROM_FEED);
@@ -220,12 +220,12 @@ describe('image screen', () => {
     case                                     | params          | leave
     ${'the post leaves the feed'}            | ${FROM_FEED}    | ${{ type: 'posts/DELETE_POSTS', payload: ['p1'] }}
     ${'the comment leaves its post'}         | ${FROM_COMMENT} | ${{ type: 'comments/DELETE_COMMENTS', payload: ['c1'], postId: 'p1' }}
-  `('when $case while open: no cells, the picture stays, back still works', ({ params, leave }) => {
+  `('when $case while open: no buttons, the picture stays, back still works', ({ params, leave }) => {
     const store = start();
     open(store, params as Partial<ImagesScreenParams>);
     act(() => sizeAnswers[0]?.(1000, 500));
     act(() => void store.dispatch(leave as never));
-    expect(cells()).toEqual([]);
+    expect(cells()).toEqual(['cell-spacer']);
     expect(StyleSheet.flatten(screen.getByTestId('lightbox-picture').props.style as object)).toMatchObject({ width: 360, height: 180 });
     fireEvent.press(screen.getByTestId('navbar-back'));
     expect(routes(store).map((route) => route.routeName)).toEqual(['FeedScreen']);
@@ -247,7 +247,7 @@ describe('image screen', () => {
   test('route values of another shape draw the dark screen with an empty bar, never a crash', () => {
     const store = start();
     open(store, { img: 42 as never, itemId: { id: 'p1' } as never });
-    expect(cells()).toEqual([]);
+    expect(cells()).toEqual(['cell-spacer']);
     expect(screen.getByTestId('lightbox-picture').props.source).toBeUndefined();
   });
 });

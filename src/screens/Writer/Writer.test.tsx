@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Keyboard } from 'react-native';
+import { Keyboard, StyleSheet } from 'react-native';
 import { navBack } from '../../actions/navigation';
 import type { NavigationHandle } from '../../router/navigation';
 import { installFakeHost, type FakeHost } from '../../test-support/fakeHost';
@@ -279,6 +279,16 @@ describe('leaving the writer', () => {
 });
 
 describe('the text and its counter', () => {
+  test("the empty field's placeholder is drawn in the writer bar's light grey, not in the typed text's colour", () => {
+    openWriter();
+    const input = screen.getByTestId('writer-input');
+    expect(input.props.placeholder).toBe('Message');
+    expect(input.props.placeholderTextColor).toBe('#A1A1A1');
+    const typed = (StyleSheet.flatten(input.props.style as object) as { color?: string }).color;
+    expect(typed).toEqual(expect.any(String));
+    expect(typed).not.toBe('#A1A1A1');
+  });
+
   test('the counter follows the text; the field refuses more than the limit', () => {
     openWriter();
     const input = screen.getByTestId('writer-input');

@@ -39,7 +39,10 @@ export const imageScreenStyles = create({
   },
 });
 
-/** The lightbox: the picture centred on the whole screen. */
+/** The lightbox's fill around and under the picture. */
+export const LIGHTBOX_FILL = '#3c3c3c';
+
+/** The lightbox: the picture centred on the whole screen, on its dark grey fill. */
 export const lightboxStyles = create({
   container: {
     position: 'absolute',
@@ -49,6 +52,7 @@ export const lightboxStyles = create({
     bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',
+    backgroundColor: LIGHTBOX_FILL,
   },
 });
 

@@ -2,6 +2,7 @@ export { TextTheme } from './TextTheme';
 export { ViewTheme } from './ViewTheme';
 export { RichMediaTheme } from './RichMediaTheme';
 export { ScrollViewTheme } from './ScrollViewTheme';
+export { TextInputTheme } from './TextInputTheme';
 export { IconTheme } from './IconTheme';
 export { OverlayTheme } from './OverlayTheme';
 export { MenuOptionTheme } from './MenuOptionTheme';

@@ -10,6 +10,7 @@ import { StyleSheet } from 'react-native';
 import { redirectToLogin } from '../../../interactions/Methods';
 import { Text, View } from '../../../platform/kit';
 import type { NavigationHandle } from '../../../router/navigation';
+import { Colors } from '../../../styles/colors';
 import { writerStyles } from '../../../styles/components/Writer';
 import type { Id, ModuleOptions, UserSettings, WriterScreenParams } from '../../../types';
 import { runningPlatform, type PlatformName } from '../../../utils/platform';
@@ -113,5 +114,6 @@ const styles = StyleSheet.create({
   row: { backgroundColor: 'transparent' },
   field: { flex: 1 },
   placeholder: { flex: 1, justifyContent: 'center', paddingLeft: 10, paddingRight: 10 },
-  placeholderText: { fontSize: 17, color: '#A1A1A1', textAlign: 'left' },
+  // The same light grey as the placeholder of every real text field.
+  placeholderText: { fontSize: 17, color: Colors.GREY, textAlign: 'left' },
 });
