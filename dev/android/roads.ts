@@ -262,8 +262,9 @@ export const ROADS: Road[] = [
       noErrors(result);
       const calls = result.hostCalls.filter((call) => call.module === 'Redirect');
       expect(calls.length === 1 && calls[0]?.method === 'goBack', `the host's goBack is called once (calls: ${JSON.stringify(calls)})`);
-      const defaults = (result.snapshots['host asked to leave'] !== undefined ? 1 : 0);
-      return [`host: Redirect.goBack${defaults ? '' : ''}`];
+      // The feed leaves the press unhandled, so the platform's default back action runs as well.
+      expect(result.defaultBackPresses === 1, `the press goes on to the default back action once (${result.defaultBackPresses} times)`);
+      return ['host: Redirect.goBack, then the default back action'];
     },
   },
 ];

@@ -13,7 +13,7 @@
  * root where the condition held) and `result.evalMs` (the bundle's evaluation).
  */
 import { execFile } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import type { Answer, HostScript, SentRequest, StandInConfig, StandInResult, Step } from './types';
@@ -97,7 +97,6 @@ export function writeScript(options: RunOptions, prelude: PreludeScripts, bundle
 }
 
 export async function runBundle(options: RunOptions): Promise<RunOutcome> {
-  const { readFileSync } = await import('node:fs');
   const prelude = options.prelude ?? (await buildPrelude());
   const script = writeScript(options, prelude, readFileSync(options.bundle, 'utf8'));
   let input = script;

@@ -124,6 +124,8 @@ export interface StandInResult {
   /** The committed root when each `until` step held. */
   snapshots: Record<string, HostNode[]>;
   timings: StepTiming[];
+  /** How often the bundle asked for the platform's default back action (the host leaves the module). */
+  defaultBackPresses: number;
   /** Real milliseconds the bundle's evaluation took. */
   evalMs: number;
   commits: number;

@@ -314,6 +314,7 @@ g.__standin = {
       tree: plain(recorder.lastRoot()),
       snapshots,
       timings,
+      defaultBackPresses: native.defaultBackPresses(),
       evalMs,
       commits: recorder.commits(),
     };
