@@ -9,7 +9,8 @@ module.exports = {
   testEnvironment: 'node',
   testMatch: ['**/*.test.ts'],
   transform: { '\\.[jt]sx?$': require('path').join(__dirname, 'esbuildJestTransform.js') },
-  // content-disposition (under @fastify/static) ships ES modules only.
-  transformIgnorePatterns: ['node_modules/(?!content-disposition/)'],
+  // content-disposition (under @fastify/static) and cookie (under fastify's request injection) ship ES
+  // modules only.
+  transformIgnorePatterns: ['node_modules/(?!(content-disposition|cookie)/)'],
   clearMocks: true,
 };

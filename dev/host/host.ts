@@ -88,9 +88,13 @@ const MODULE_OPTIONS = { hasText: '1', hasImg: '1', hasLikes: '1', hasComments: 
 const bare = (colour: string): string => colour.replace(/^#/, '').toUpperCase();
 
 /** The launch properties of a host state, in the form the phone's host hands them over. */
-export function launchProperties(state: HostState, users: HostUser[], extra: Record<string, unknown> = {}): Record<string, unknown> {
+export function launchProperties(
+  state: HostState,
+  users: HostUser[],
+  extra: Record<string, unknown> = {},
+  origin: string = window.location.origin,
+): Record<string, unknown> {
   const user = state.user ? users.find((u) => u.id === state.user) : undefined;
-  const origin = window.location.origin;
   return {
     module: JSON.stringify({
       name: 'Timeline',

@@ -1,0 +1,156 @@
+/**
+ * Runs a release bundle in Hermes with the stand-in of the native side: writes one script (the run's
+ * configuration, the stand-in, the Intl polyfills, the bundle, the call that plays the steps), runs the
+ * engine's command line on it and reads back the result line.
+ *
+ * The engine reaches no server: every request is answered from a table of answers the Node side made
+ * before the run. When the run sent requests the table had no answer for, `runRoad` asks the backend
+ * for them (in the order they were sent) and plays the run again, until a run needs nothing new; the
+ * clock, the random numbers and so the requests are the same from one run to its repeat.
+ *
+ * `runBundle` is the single run, for a benchmark: give it a bundle, launch properties and a condition,
+ * and read `result.timings` (real and virtual milliseconds from `runApplication` to the first committed
+ * root where the condition held) and `result.evalMs` (the bundle's evaluation).
+ */
+import { execFile } from 'node:child_process';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+import type { Answer, HostScript, SentRequest, StandInConfig, StandInResult, Step } from './types';
+import { buildPrelude, HERMES, RUN_DIR, type PreludeScripts } from './build';
+
+const run = promisify(execFile);
+
+/**
+ * A step as the Node side writes it: a condition is the source of a JavaScript function of the
+ * stand-in's view of the tree (`(view) => boolean`, see `ConditionView`), written into the script as is.
+ */
+export type RoadStep = Exclude<Step, { do: 'until' }> | { do: 'until'; label: string; when: string; maxMs?: number };
+
+export interface RunOptions {
+  name: string;
+  /** The Metro bundle to run (its source, which the engine compiles). */
+  bundle: string;
+  steps: RoadStep[];
+  storage?: Record<string, string>;
+  answers?: Answer[];
+  host?: HostScript;
+  imageSizes?: StandInConfig['imageSizes'];
+  /** Epoch milliseconds the virtual clock starts at; now by default. */
+  clockStart?: number;
+  latencyMs?: number;
+  stepLimit?: number;
+  seed?: number;
+  /** Compile the script to bytecode first (slower to prepare, as the phone runs it); source otherwise. */
+  bytecode?: boolean;
+  /** The prelude scripts, when the caller built them once for many runs. */
+  prelude?: PreludeScripts;
+}
+
+export interface RunOutcome {
+  result: StandInResult;
+  /** Wall-clock milliseconds of the engine's process. */
+  wallMs: number;
+  script: string;
+}
+
+export class RunFailure extends Error {}
+
+const RESULT = '@@standin-result ';
+
+/** Writes the run's script; the conditions become functions in an array the steps point into. */
+export function writeScript(options: RunOptions, prelude: PreludeScripts, bundleSource: string): string {
+  const conditions: string[] = [];
+  const steps: Step[] = options.steps.map((step) => {
+    if (step.do !== 'until') return step;
+    conditions.push(step.when);
+    return { do: 'until', label: step.label, condition: conditions.length - 1, maxMs: step.maxMs };
+  });
+  const config: StandInConfig = {
+    name: options.name,
+    clockStart: options.clockStart ?? Date.now(),
+    storage: options.storage ?? {},
+    answers: options.answers ?? [],
+    latencyMs: options.latencyMs ?? 40,
+    host: options.host ?? {},
+    imageSizes: options.imageSizes ?? {},
+    steps,
+    stepLimit: options.stepLimit ?? 20_000,
+    seed: options.seed ?? 24,
+  };
+  const safe = options.name.replace(/[^A-Za-z0-9_-]+/g, '-');
+  mkdirSync(RUN_DIR, { recursive: true });
+  const file = join(RUN_DIR, `${safe}.js`);
+  writeFileSync(
+    file,
+    [
+      `var __standinConfig = ${JSON.stringify(config)};`,
+      `var __standinConditions = [${conditions.map((source) => `(${source})`).join(',\n')}];`,
+      prelude.standIn,
+      prelude.intl,
+      '__standin.mark();',
+      bundleSource,
+      ';__standin.run();',
+    ].join('\n'),
+  );
+  return file;
+}
+
+export async function runBundle(options: RunOptions): Promise<RunOutcome> {
+  const prelude = options.prelude ?? (await buildPrelude());
+  const script = writeScript(options, prelude, readFileSync(options.bundle, 'utf8'));
+  let input = script;
+  const flags = ['-w', '-Xes6-proxy'];
+  if (options.bytecode) {
+    input = script.replace(/\.js$/, '.hbc');
+    await run(HERMES, ['-O', '-w', '-emit-binary', '-out', input, script], { maxBuffer: 64 * 1024 * 1024 });
+    flags.push('-b');
+  } else {
+    flags.push('-lazy');
+  }
+  const started = Date.now();
+  let stdout = '';
+  let stderr = '';
+  try {
+    ({ stdout, stderr } = await run(HERMES, [...flags, input], { maxBuffer: 256 * 1024 * 1024, timeout: 120_000 }));
+  } catch (failure) {
+    const output = failure as { stdout?: string; stderr?: string; message?: string };
+    stdout = output.stdout ?? '';
+    stderr = output.stderr ?? output.message ?? '';
+  }
+  const wallMs = Date.now() - started;
+  const line = stdout.split('\n').find((text) => text.startsWith(RESULT));
+  if (!line) {
+    throw new RunFailure(`${options.name}: the engine ended without a result\n${stderr.trim()}\n${stdout.trim().slice(-4000)}`);
+  }
+  return { result: JSON.parse(line.slice(RESULT.length)) as StandInResult, wallMs, script };
+}
+
+/** Computes the answer to a request the bundle sent (the local backend, through its own routes). */
+export type AnswerSource = (request: SentRequest) => Promise<Answer>;
+
+export interface RoadOutcome extends RunOutcome {
+  /** How many runs it took until the answers covered every request. */
+  runs: number;
+  answers: Answer[];
+}
+
+/** Runs until no request is left without an answer, asking `answer` for the new ones after each run. */
+export async function runRoad(options: RunOptions, answer: AnswerSource, maxRuns = 8): Promise<RoadOutcome> {
+  const answers = [...(options.answers ?? [])];
+  const prelude = options.prelude ?? (await buildPrelude());
+  for (let runs = 1; ; runs += 1) {
+    const outcome = await runBundle({ ...options, answers, prelude });
+    const open = outcome.result.requests.filter((request) => !request.answered);
+    if (process.env.STANDIN_DEBUG) console.log(`${options.name} run ${runs}: open ${open.map((request) => request.key).join(' | ')}`);
+    if (open.length === 0 || runs >= maxRuns) return { ...outcome, runs, answers };
+    // One answer per distinct request a run: a repeat of an open request in the same run is the
+    // module's retry after no answer came, which the next run will not send.
+    const keys = new Set<string>();
+    for (const request of open) {
+      if (keys.has(request.key)) continue;
+      keys.add(request.key);
+      answers.push(await answer(request));
+    }
+  }
+}
