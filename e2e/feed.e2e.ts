@@ -1,7 +1,8 @@
 /**
  * The feed in Chromium under the simulated host: the first start, paging to the end of the feed, the
- * auto refresh, likes (kept across a reload, written at once when the page is hidden, rolled back on a failure), a report through the in-app
- * menu, the empty view's retry and the picture hand-over from the host's panel.
+ * auto refresh, likes (kept across a reload, saved at once when the page is hidden, rolled back on a
+ * failure), a report through the in-app menu, the empty view's retry and the picture hand-over from
+ * the host's panel.
  */
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
