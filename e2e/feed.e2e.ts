@@ -1,7 +1,8 @@
 /**
  * The feed in Chromium under the simulated host: the first start, paging to the end of the feed, the
- * auto refresh, likes (kept across a reload, rolled back on a failure), a report through the in-app
- * menu, the empty view's retry and the picture hand-over from the host's panel.
+ * auto refresh, likes (kept across a reload, saved at once when the page is hidden, rolled back on a
+ * failure), a report through the in-app menu, the empty view's retry and the picture hand-over from
+ * the host's panel.
  */
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -138,6 +139,27 @@ test('a like while older posts load shows its heart and count together, and both
 
   await eventually(() => page.getByTestId('card-p24').count(), (n) => n === 1, 10000);
   expect([await liked(page, 'p26'), await count()]).toEqual(['true', before + 1]);
+  expect(world.errors).toEqual([]);
+});
+
+test('the page going to the background writes the saved copy at once, with a like just made', async () => {
+  const page = await world.open('/');
+  await firstCards(page);
+  await page.getByTestId('like-p34').click();
+  expect(await liked(page, 'p34')).toBe('true');
+  // The page is hidden, as when the attendee leaves the app; the copy is read in the same turn, so no
+  // timer of the page can have written it in between.
+  const copy = await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+    const text = window.localStorage.getItem('primary');
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
+    document.dispatchEvent(new Event('visibilitychange'));
+    return text === null ? null : (JSON.parse(text) as { app?: { appState?: string }; posts?: { entities?: Record<string, { likeCount?: number }> } });
+  });
+  expect(copy?.app?.appState).toBe('background');
+  const shown = Number(await page.getByTestId('like-count-p34').innerText());
+  expect(copy?.posts?.entities?.p34?.likeCount).toBe(shown);
   expect(world.errors).toEqual([]);
 });
 

@@ -135,3 +135,47 @@ describe('the panel\'s backend controls', () => {
     await eventually(state, (s) => s.counts.posts === before);
   });
 });
+
+describe('the page at a phone\'s width and at a desktop\'s', () => {
+  /** Where the phone frame and the panel are, and how wide the page is beside the window. */
+  const layout = () =>
+    world.page.evaluate(() => {
+      const box = (selector: string) => {
+        const { left, right, top, bottom } = document.querySelector(selector)!.getBoundingClientRect();
+        return { left, right, top, bottom };
+      };
+      const root = document.documentElement;
+      return { scrollX: window.scrollX, pageWidth: root.scrollWidth, window: root.clientWidth, phone: box('.device'), panel: box('.panel') };
+    });
+
+  test.each<[number, 'below' | 'beside']>([
+    [412, 'below'],
+    [1280, 'beside'],
+  ])('%i wide: the page does not scroll sideways, the whole phone shows and the panel is %s it', async (width, place) => {
+    await world.page.setViewportSize({ width, height: 800 });
+    await world.page.getByTestId('card-p34').waitFor({ timeout: 15000 });
+    const { pageWidth, window: shown, phone, panel } = await layout();
+    expect(pageWidth).toBeLessThanOrEqual(shown);
+    expect(phone.left).toBeGreaterThanOrEqual(0);
+    expect(phone.right).toBeLessThanOrEqual(shown);
+    if (place === 'below') expect(panel.top).toBeGreaterThanOrEqual(phone.bottom);
+    else expect(panel.left).toBeGreaterThanOrEqual(phone.right);
+    expect(panel.right).toBeLessThanOrEqual(shown);
+    await world.page.evaluate(() => document.fonts.ready);
+    await world.page.screenshot({ path: join(__dirname, '..', 'out', 'e2e-shots', `host-page-${width}.png`), fullPage: true });
+  });
+
+  test('412 wide: writing in the writer leaves the phone in place', async () => {
+    await world.page.setViewportSize({ width: 412, height: 800 });
+    await world.page.getByTestId('writer-bar-input').click();
+    await world.page.getByTestId('writer-screen').waitFor();
+    const before = await layout();
+    await world.page.getByTestId('writer-input').focus();
+    await world.page.keyboard.type('Coffee in the hall');
+    const after = await layout();
+    expect(after.scrollX).toBe(0);
+    expect(after.phone).toEqual(before.phone);
+    expect(after.phone.right).toBeLessThanOrEqual(after.window);
+    expect(world.errors).toEqual([]);
+  });
+});

@@ -7,6 +7,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { eventually, worldPerTest } from './support/harness';
+import { pageColours, pictureColours, rgbOf } from './support/pixels';
 
 const SHOTS = join(__dirname, '..', 'out', 'e2e-shots');
 mkdirSync(SHOTS, { recursive: true });
@@ -79,6 +80,27 @@ describe('the bar shows the host', () => {
     expect(await styleOf(page, 'navbar-avatar-circle', 'border-top-width')).toBe('0px');
     await shot(page, 'navbar-signed-out');
     expect(world.errors).toEqual([]);
+  });
+
+  test("signed out: the empty avatar is the host's shape in the bar's text colour, the bar showing around it", async () => {
+    const page = await world.open('/?signedOut=1');
+    await feedShown(page);
+    const emptyAvatar = `${world.backend.origin}/pictures/avatar-empty.png`;
+    await eventually(() => pictureOf(page, 'navbar-avatar-picture'), (src) => src === emptyAvatar);
+    // The sample is a person on a clear ground: its corner is transparent, its head opaque.
+    const [corner, head] = await pictureColours(page, emptyAvatar, [{ x: 2, y: 2 }, { x: 48, y: 38 }]);
+    expect([corner?.[3], head?.[3]]).toEqual([0, 255]);
+
+    const bar = rgbOf(await styleOf(page, 'navbar', 'background-color'));
+    const text = rgbOf(await styleOf(page, 'navbar-title', 'color'));
+    expect(bar).not.toEqual(text);
+    await page.evaluate(() => document.fonts.ready);
+    const box = (await page.getByTestId('navbar-avatar-picture').boundingBox())!;
+    const at = (x: number, y: number) => ({ x: box.x + x * box.width, y: box.y + y * box.height });
+    // Inside the round picture: the head in the text colour; above it and beside it the bar itself.
+    const [headDrawn, above, beside] = await pageColours(page, [at(0.5, 0.4), at(0.5, 0.1), at(0.15, 0.4)]);
+    const rgb = (colour: number[] | undefined) => colour?.slice(0, 3);
+    expect({ head: rgb(headDrawn), above: rgb(above), beside: rgb(beside) }).toEqual({ head: text, above: bar, beside: bar });
   });
 });
 

@@ -3,6 +3,7 @@ import { createRef, type ComponentType } from 'react';
 import { Text } from 'react-native';
 import { navBack, navTo, resetNav } from '../actions/navigation';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { withFakeClock } from '../test-support/clock';
 import { renderInModule } from '../test-support/render';
 import type { RouteName } from '../types';
 import { AppNavigator, AppNavigatorView } from './AppNavigator';
@@ -41,6 +42,8 @@ const handleOf = (name: RouteName) => {
   return found.navigation;
 };
 
+// The real feed screen starts the feed's refresh loop; the fake clock drops its timer after each test.
+withFakeClock();
 beforeEach(() => {
   seen = {};
 });

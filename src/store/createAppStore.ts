@@ -1,7 +1,7 @@
 /**
  * The store over a given key-value store: the nine slices behind the persistence, the task runner
- * first and the array handler after it. The restore starts at once; the store is returned before it
- * has ended.
+ * first, the array handler after it, and last the save schedule, which sees each action record. The
+ * restore starts at once; the store is returned before it has ended.
  */
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 import { persistReducer, persistStore, type Persistor } from 'redux-persist';
@@ -10,6 +10,7 @@ import { combinedReducer } from '../reducers';
 import type { Action, RootState, TaskContext } from '../types';
 import { array } from './array';
 import { persistConfig, type KeyValueStorage, type PersistenceOptions } from './persistence';
+import { saveSchedule } from './saving';
 import type { AppStore } from './types';
 
 export interface AppStoreOptions extends PersistenceOptions {
@@ -36,12 +37,14 @@ export const createRootReducer = (storage: KeyValueStorage, options: Persistence
 export function createAppStore({ storage, onComplete, creators, ...options }: AppStoreOptions): CreatedStore {
   const context: TaskContext | undefined = creators === undefined ? undefined : { creators };
   const tasks = withExtraArgument<RootState, Action, TaskContext | undefined>(context) as Middleware;
-  const store = createStore(createRootReducer(storage, options), applyMiddleware(tasks, array)) as unknown as AppStore;
+  const saving = saveSchedule();
+  const store = createStore(createRootReducer(storage, options), applyMiddleware(tasks, array, saving.middleware)) as unknown as AppStore;
   let completed = false;
   const persistor = persistStore(store as never, null, () => {
     if (completed) return;
     completed = true;
     onComplete?.();
   });
+  saving.bind(persistor);
   return { store, persistor };
 }

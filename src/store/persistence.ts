@@ -1,6 +1,7 @@
 /**
  * How the state tree is kept on the device: one JSON copy under "primary", versioned, written at most
- * once per burst of changes, read back once at start-up. The copy is read only by this system; once
+ * once per burst of changes and at most `SAVE_DELAY_MS` after a change (at once when the application
+ * leaves the foreground), read back once at start-up. The copy is read only by this system; once
  * read it is outside input like any other and the slice reducers validate what they take from it.
  *
  * Five fields never reach the copy: the two list models (rebuilt at restore), the posts slice's log of
@@ -18,10 +19,10 @@ export const PERSIST_KEY = 'primary';
 /** The restore counts a copy not read within this time as none. */
 export const RESTORE_TIMEOUT_MS = 10000;
 /**
- * The pause between the slices taken into one write: a burst of actions that changes several slices
- * gives one write, made once every changed slice has been taken.
+ * The longest a change waits before the copy holds it (the write itself aside): the first change after
+ * a write is written this long after it, together with every change made meanwhile (store/saving).
  */
-export const SAVE_THROTTLE_MS = 200;
+export const SAVE_DELAY_MS = 300;
 /** The version of the copy's form; raise it, and add a migration, whenever the form changes. */
 export const PERSIST_VERSION = 1;
 
@@ -181,7 +182,9 @@ export function persistConfig(storage: KeyValueStorage, options: PersistenceOpti
     storage: copyStorage(storage),
     version,
     timeout: RESTORE_TIMEOUT_MS,
-    throttle: SAVE_THROTTLE_MS,
+    // The pause between the slices the persistence stages on its own; the save schedule writes
+    // whatever is still unstaged once `SAVE_DELAY_MS` has passed since the first change.
+    throttle: SAVE_DELAY_MS,
     // Every slice reducer takes the restore action itself and returns its restored slice.
     stateReconciler: false,
     transforms,

@@ -66,7 +66,15 @@ const scenes: { name: string; top: Rgb; bottom: Rgb; disc: Rgb; ground: Rgb; cx:
   { name: 'hall.png', top: [70, 70, 80], bottom: [150, 150, 160], disc: [240, 240, 220], ground: [120, 60, 40], cx: 0.6 },
 ];
 
-// Avatars: a coloured disc with a lighter ring.
+/** Whether (x, y) is inside the head and shoulders of a person drawn in a square of side `s`. */
+const inSilhouette = (x: number, y: number, s: number): boolean => {
+  const dx = x - s / 2;
+  const head = dx * dx + (y - s * 0.4) ** 2 < (s * 0.2) ** 2;
+  const body = dx * dx + (y - s * 0.95) ** 2 < (s * 0.38) ** 2;
+  return head || body;
+};
+
+// Avatars: a person on a coloured ground.
 const avatars: { name: string; back: Rgb; face: Rgb }[] = [
   { name: 'avatar-camille.png', back: [50, 23, 106], face: [240, 190, 150] },
   { name: 'avatar-jonas.png', back: [20, 120, 110], face: [210, 160, 120] },
@@ -88,17 +96,12 @@ for (const scene of scenes) {
 }
 for (const avatar of avatars) {
   const s = 96;
-  const file = png(s, s, (x, y) => {
-    const dx = x - s / 2;
-    const head = dx * dx + (y - s * 0.4) ** 2 < (s * 0.2) ** 2;
-    const body = dx * dx + (y - s * 0.95) ** 2 < (s * 0.38) ** 2;
-    return head || body ? avatar.face : avatar.back;
-  });
+  const file = png(s, s, (x, y) => (inSilhouette(x, y, s) ? avatar.face : avatar.back));
   writeFileSync(join(dir, avatar.name), file);
 }
 
-// The host's pictures for the navigation bar: a white house on a clear ground, and a grey silhouette
-// for a user without a picture.
+// The host's pictures for the navigation bar, both shapes on a clear ground that the bar tints with its
+// text colour: a white house, and a white person for a user without a picture.
 {
   const s = 48;
   const house = png(
@@ -114,11 +117,6 @@ for (const avatar of avatars) {
   );
   writeFileSync(join(dir, 'home-icon.png'), house);
   const a = 96;
-  const empty = png(a, a, (x, y) => {
-    const dx = x - a / 2;
-    const head = dx * dx + (y - a * 0.4) ** 2 < (a * 0.2) ** 2;
-    const body = dx * dx + (y - a * 0.95) ** 2 < (a * 0.38) ** 2;
-    return head || body ? [250, 250, 250] : [180, 184, 190];
-  });
+  const empty = png(a, a, (x, y) => (inSilhouette(x, y, a) ? [255, 255, 255, 255] : [0, 0, 0, 0]), true);
   writeFileSync(join(dir, 'avatar-empty.png'), empty);
 }
