@@ -4,7 +4,7 @@
  * waited for.
  */
 import { failureLine, summarizeFailure } from '../utils/failure';
-import { hasOwn, isId, ownValue } from '../utils/guards';
+import { hasOwn, isId } from '../utils/guards';
 import { isPrepared } from '../types';
 import type { Action, Dispatch, Id, LikeResponse, LikesAction, ListModel, MessageResponse, RootState, Task } from '../types';
 import type { ApiOperation, ApiSettings } from '../types/api';
@@ -185,7 +185,7 @@ export async function runLike<P extends { token?: string }>(
       const { like, user } = answer;
       if (like === undefined) throw new Error('A like answer that names no like');
       // A reload that answered first may already count and list this like: then it is counted once.
-      const listed = (ownValue(current.likes.byPost, steps.likedId) ?? []).some((id) => String(id) === String(like.id));
+      const listed = (current.likes.byPost.get(steps.likedId) ?? []).some((id) => String(id) === String(like.id));
       dispatch([
         ...(listed ? [] : [steps.liked(rowId)]),
         { type: 'authors/AUTHORS_RECEIVED', payload: user === undefined ? [] : [user] },

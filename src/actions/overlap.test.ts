@@ -62,7 +62,7 @@ test('a like answered after a reload that already counts it is counted once', as
   transport().release('posts/p2/like', { body: { like: like('l2', 'p2'), user: author('me') } });
   await expect(liking).resolves.toBe(true);
   expect(store.getState().posts.entities.get('p2')?.likeCount).toBe(2);
-  expect(store.getState().likes.byPost.p2).toEqual(['l1', 'l2']);
+  expect(store.getState().likes.byPost.get('p2')).toEqual(['l1', 'l2']);
 });
 
 test("older comments answered after the post's reload rebuilt its list leave no comment out of reach", async () => {
@@ -81,13 +81,13 @@ test("older comments answered after the post's reload rebuilt its list leave no 
   await older;
   const { byPost, isLoadingMore, hasNoMore } = store.getState().comments;
   // Dropped: the load-more row asks again, from the first comment shown now.
-  expect(byPost.p1).toEqual(['c7', 'c8', 'c9', 'c10', 'c11']);
-  expect(isLoadingMore.p1).toBe(false);
-  expect(hasNoMore.p1).toBe(false);
+  expect(byPost.get('p1')).toEqual(['c7', 'c8', 'c9', 'c10', 'c11']);
+  expect(isLoadingMore.get('p1')).toBe(false);
+  expect(hasNoMore.get('p1')).toBe(false);
   transport().on('posts/p1/comments', { body: { comments: ['c2', 'c3', 'c4', 'c5', 'c6'].map((id) => comment(id, 'p1')), likes: [], users: [] } });
   await store.dispatch(getMoreComments('p1'));
   expect(transport().last('posts/p1/comments')?.query).toMatchObject({ before: 'c7' });
-  expect(store.getState().comments.byPost.p1?.slice(0, 6)).toEqual(['c2', 'c3', 'c4', 'c5', 'c6', 'c7']);
+  expect(store.getState().comments.byPost.get('p1')?.slice(0, 6)).toEqual(['c2', 'c3', 'c4', 'c5', 'c6', 'c7']);
 });
 
 test.each<[string, (dispatch: ReturnType<typeof timelineStore>['store']['dispatch']) => void]>([
