@@ -10,6 +10,7 @@ import { mergeInto, normalize, RecordMap } from '../utils/normalize';
 import { appendAbove, appendBelow, emptyModel, emptyRowsOf, findRow, rebuildModel, replaceRow, replaceRows } from './listModel';
 import { receivedIds, receivedRecords, storedIdLists } from './received';
 import { asMap, isRestoreAction, layOver, storedFlags, storedRecords, storedSlice } from './restore';
+import { actionSummary, tracesInFull } from './trace';
 
 type Model = ListViewData<Comment>;
 
@@ -145,13 +146,13 @@ export default function comments(state: CommentsSlice = initialState, action: Ac
     case 'comments/INIT_LIST_VIEW': {
       console.log('- REDUCER: INIT LIST VIEW');
       const next = { ...state, listView: state.listView.set(action.postId, emptyModel<Comment>(newDataSource())) };
-      console.log('return', next);
+      console.log('return', tracesInFull() ? next : action.postId);
       console.log('- END REDUCER: INIT LIST VIEW');
       return next;
     }
     case 'comments/COMMENTS_RECEIVED': {
       console.log('- REDUCER: RECEIVED');
-      console.log(action);
+      console.log(tracesInFull() ? action : actionSummary(action));
       const received = receivedRecords<Comment>(action.payload);
       const { ids, entities } = normalize(received);
       const next = {
@@ -160,7 +161,7 @@ export default function comments(state: CommentsSlice = initialState, action: Ac
         entities: mergeInto(state.entities, entities),
         listView: state.listView.set(action.postId, rebuildModel(modelOf(state, action.postId).dataSource, received)),
       };
-      console.log('return', next);
+      console.log('return', tracesInFull() ? next : action.postId);
       console.log('- END REDUCER: RECEIVED');
       return next;
     }
