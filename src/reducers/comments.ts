@@ -10,7 +10,7 @@ import { mergeInto, normalize, RecordMap } from '../utils/normalize';
 import { appendAbove, appendBelow, emptyModel, emptyRowsOf, findRow, rebuildModel, replaceRow, replaceRows } from './listModel';
 import { receivedIds, receivedRecords, storedIdLists } from './received';
 import { asMap, isRestoreAction, layOver, storedFlags, storedRecords, storedSlice } from './restore';
-import { actionSummary, tracesInFull } from './trace';
+import { actionSummary, briefLine, tracesInFull } from './trace';
 
 type Model = ListViewData<Comment>;
 
@@ -146,13 +146,15 @@ export default function comments(state: CommentsSlice = initialState, action: Ac
     case 'comments/INIT_LIST_VIEW': {
       console.log('- REDUCER: INIT LIST VIEW');
       const next = { ...state, listView: state.listView.set(action.postId, emptyModel<Comment>(newDataSource())) };
-      console.log('return', tracesInFull() ? next : action.postId);
+      if (tracesInFull()) console.log('return', next);
+      else console.log(briefLine('return', action.postId));
       console.log('- END REDUCER: INIT LIST VIEW');
       return next;
     }
     case 'comments/COMMENTS_RECEIVED': {
       console.log('- REDUCER: RECEIVED');
-      console.log(tracesInFull() ? action : actionSummary(action));
+      const full = tracesInFull();
+      console.log(full ? action : actionSummary(action));
       const received = receivedRecords<Comment>(action.payload);
       const { ids, entities } = normalize(received);
       const next = {
@@ -161,7 +163,8 @@ export default function comments(state: CommentsSlice = initialState, action: Ac
         entities: mergeInto(state.entities, entities),
         listView: state.listView.set(action.postId, rebuildModel(modelOf(state, action.postId).dataSource, received)),
       };
-      console.log('return', tracesInFull() ? next : action.postId);
+      if (full) console.log('return', next);
+      else console.log(briefLine('return', action.postId));
       console.log('- END REDUCER: RECEIVED');
       return next;
     }

@@ -13,7 +13,7 @@ import { summarizeFailure } from '../utils/failure';
 import { emptyRecord, isId, isRecord, recordWith } from '../utils/guards';
 import { receivedIds, receivedRecords } from './received';
 import { isRestoreAction, storedBoolean, storedFlags, storedRecords, storedSlice } from './restore';
-import { countOf, tracesInFull } from './trace';
+import { briefLine, countOf, tracesInFull } from './trace';
 
 type Row = ListRow<Post>;
 type Model = ListViewData<Post>;
@@ -293,7 +293,8 @@ export default function posts(state: PostsSlice = initialState, action: Action):
       return firstPage(state, receivedRecords<Post>(action.payload));
     case 'posts/LAST_POSTS_RECEIVED': {
       const full = tracesInFull();
-      console.log('- REDUCER: LAST POST RECEIVED', full ? action.payload : countOf(action.payload));
+      if (full) console.log('- REDUCER: LAST POST RECEIVED', action.payload);
+      else console.log(briefLine('- REDUCER: LAST POST RECEIVED', countOf(action.payload)));
       const next = newerPage(state, receivedRecords<Post>(action.payload));
       if (full) console.log('return:', next);
       else console.log('return:');

@@ -42,33 +42,39 @@ describe('trace lines', () => {
   test('a release build writes the same lines with only the ids and counts the action carries', () => {
     const { lines } = traced(false);
     expect(lines).toEqual([
-      [['- REDUCER: LAST POST RECEIVED', 2], ['return:'], ['- END REDUCER: LAST POST RECEIVED']],
-      [['- REDUCER: INIT LIST VIEW'], ['return', 'p1'], ['- END REDUCER: INIT LIST VIEW']],
-      [['- REDUCER: RECEIVED'], [{ type: 'comments/COMMENTS_RECEIVED', postId: 'p1', payload: 2 }], ['return', 'p1'], ['- END REDUCER: RECEIVED']],
+      [['- REDUCER: LAST POST RECEIVED 2'], ['return:'], ['- END REDUCER: LAST POST RECEIVED']],
+      [['- REDUCER: INIT LIST VIEW'], ['return p1'], ['- END REDUCER: INIT LIST VIEW']],
+      [['- REDUCER: RECEIVED'], ['comments/COMMENTS_RECEIVED postId=p1 payload=2'], ['return p1'], ['- END REDUCER: RECEIVED']],
       [['- REDUCER: CLEAR TIMEOUT'], [null], ['- END REDUCER: CLEAR TIMEOUT']],
     ]);
   });
 
   test('a development build writes the action and the next slice with them', () => {
     const { steps, lines, states } = traced(true);
-    const [newer, init, received] = [0, 1, 2].map((k) => ({ step: steps[k] as Action & { payload?: unknown }, next: states[k] as RootState }));
-    expect(lines[0]).toEqual([['- REDUCER: LAST POST RECEIVED', newer.step.payload], ['return:', newer.next.posts], ['- END REDUCER: LAST POST RECEIVED']]);
-    expect(lines[1]?.[1]?.[1]).toBe(init.next.comments);
-    expect(lines[2]?.[1]?.[0]).toBe(received.step);
-    expect(lines[2]?.[2]?.[1]).toBe(received.next.comments);
+    const [newer, , received] = steps as [Action & { payload: unknown }, Action, Action];
+    const [afterNewer, afterInit, afterReceived] = states as [RootState, RootState, RootState];
+    expect(lines[0]).toEqual([['- REDUCER: LAST POST RECEIVED', newer.payload], ['return:', afterNewer.posts], ['- END REDUCER: LAST POST RECEIVED']]);
+    expect(lines[1]?.[1]?.[1]).toBe(afterInit.comments);
+    expect(lines[2]?.[1]?.[0]).toBe(received);
+    expect(lines[2]?.[2]?.[1]).toBe(afterReceived.comments);
   });
 
-  test('both builds write the lines word for word alike', () => {
-    const texts = (development: boolean) =>
-      traced(development).lines.map((step) => step.map((call) => (typeof call[0] === 'string' ? call[0] : typeof call[0])));
-    expect(texts(false)).toEqual(texts(true));
+  test('a release line starts with the words of the development line, word for word', () => {
+    const full = traced(true).lines.flat();
+    const brief = traced(false).lines.flat();
+    expect(brief).toHaveLength(full.length);
+    full.forEach((call, k) => {
+      const words = call[0];
+      const line = brief[k]?.[0];
+      if (typeof words === 'string') expect(line === words || (typeof line === 'string' && line.startsWith(`${words} `))).toBe(true);
+    });
   });
 
-  test.each<[string, object, Record<string, unknown>]>([
-    ['lists become their lengths', { type: 't', postId: 7, payload: [1, 2, 3] }, { type: 't', postId: 7, payload: 3 }],
-    ['records and functions are left out', { type: 't', payload: { a: 1 }, done: () => undefined }, { type: 't' }],
-    ['ids, flags and none stay as they are', { type: 't', postId: 'p1', flag: true, before: undefined }, { type: 't', postId: 'p1', flag: true, before: undefined }],
+  test.each<[string, { type: string } & Record<string, unknown>, string]>([
+    ['lists become their lengths', { type: 't', postId: 7, payload: [1, 2, 3] }, 't postId=7 payload=3'],
+    ['records and functions are left out', { type: 't', payload: { a: 1 }, done: () => undefined }, 't'],
+    ['ids, flags and none stay as they are', { type: 't', postId: 'p1', flag: true, before: undefined }, 't postId=p1 flag=true before=undefined'],
   ])('the summary of an action: %s', (_case, action, summary) => {
-    expect(actionSummary(action)).toEqual(summary);
+    expect(actionSummary(action)).toBe(summary);
   });
 });
