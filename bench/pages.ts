@@ -46,7 +46,7 @@ interface PageMark {
  * Installed before the page's scripts: notes the time each answer of older posts has been read, and
  * the time of the first change to the module's part of the page after it.
  */
-export const observePages = (): void => {
+const observePages = (): void => {
   const marks: PageMark[] = [];
   (window as unknown as { __pages: PageMark[] }).__pages = marks;
   const read = (Object.getOwnPropertyDescriptor(Response.prototype, 'text') as PropertyDescriptor).value as (this: Response) => Promise<string>;
