@@ -6,6 +6,13 @@
  *
  * - page_newer: one page of 10 newer posts ("posts/LAST_POSTS_RECEIVED") through the nine slice
  *   reducers, into a feed of 100 and of 10,000 posts; page_newer_ratio compares the two.
+ * - page_older: one page of 10 older posts with 5 comments each, their likes and authors, applied as
+ *   the feed applies an answer (authors, likes, then each post's "comments/INIT_LIST_VIEW" and
+ *   "comments/COMMENTS_RECEIVED", then "posts/LOAD_MORE_POSTS") through the nine slice reducers, into a
+ *   feed of 100 and of 5,000 posts that holds the same per post; page_older_ratio compares the two.
+ * - page_older_console: the same page into the feed of 5,000 posts as a release build runs it, once with
+ *   React Native's release console (its console polyfill, writing to a sink that counts what reaches the
+ *   device log) and once with the console silenced; page_older_console_ratio compares the two.
  * - restore: from the stored text of 2,000 posts, 10,000 comments and 20,000 likes to the end of the
  *   restore of a new store (read, parse, version check, every slice's restore and the rebuild of the
  *   list models); json_parse is `JSON.parse` of the same text, the floor no restore can beat;
@@ -19,12 +26,17 @@
  *   post's like lands in a feed of 50 (limit 1), and the cards mounted while scrolling through 1,000
  *   posts beside the bound the list's window sets.
  *
- * The reducers' trace lines go to the console; it is silenced while timing, so the figures are the
- * state layer's own, not the cost of printing.
+ * - page_commit (bench/pages.ts): in Chromium, from a page's answer to the commit that draws it, for
+ *   the first pages of older posts and for pages 391-400.
+ *
+ * The reducers' trace lines go to the console; it is silenced while timing (but for the release console
+ * figure), so the figures are the state layer's own, not the cost of printing.
  */
+import { readFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 import { benchAndroidBundle, benchFirstScreen } from './app';
 import { benchFeedList } from './feedList';
+import { benchPageCommit } from './pages';
 import { ListDataSource } from '../src/platform/ListDataSource';
 import { combinedReducer } from '../src/reducers';
 import { createAppStore } from '../src/store/createAppStore';
@@ -106,6 +118,131 @@ function benchPage(size: number): number {
   const median = quantile(samples, 0.5);
   report({ bench: 'page_newer', feed: size, page: 10, median_us: median, p90_us: quantile(samples, 0.9), runs });
   return median;
+}
+
+// ---------------------------------------------------------------------------------------------------
+// One page of older posts, with their comments, likes and authors, into a feed of a given size.
+
+const COMMENTS_PER_POST = 5;
+const PAGE_SIZE = 10;
+
+/** The actions of one answer of older posts `first` down to `first - 9`, in the order the feed applies them. */
+function olderPageActions(first: number): Action[] {
+  const posts = Array.from({ length: PAGE_SIZE }, (_v, k) => makePost(first - k));
+  const commentsOf = posts.map((_post, k) => Array.from({ length: COMMENTS_PER_POST }, (_w, c) => makeComment(first - k, c)));
+  const likes: Like[] = [];
+  posts.forEach((post, k) => {
+    likes.push({ id: `l${String(post.id)}`, parentId: post.id, user: `u${(first - k) % 200}` });
+    for (const comment of commentsOf[k] ?? []) {
+      if ((comment.likeCount ?? 0) > 0) likes.push({ id: `l${String(comment.id)}`, parentId: comment.id, user: `u${(first + k) % 200}` });
+    }
+  });
+  const users = new Set<string>();
+  for (const record of [...posts, ...commentsOf.flat(), ...likes]) users.add(String(record.user));
+  const actions: unknown[] = [
+    { type: 'authors/AUTHORS_RECEIVED', payload: [...users].map((id) => ({ id, name: `Attendee ${id}`, initials: 'AB' })) },
+    { type: 'likes/LIKE_RECEIVED', payload: likes },
+  ];
+  posts.forEach((post, k) => {
+    actions.push({ type: 'comments/INIT_LIST_VIEW', postId: post.id });
+    actions.push({ type: 'comments/COMMENTS_RECEIVED', payload: commentsOf[k], postId: post.id });
+  });
+  actions.push({ type: 'posts/LOAD_MORE_POSTS', payload: posts });
+  return actions.map(act);
+}
+
+/** A feed of `size` posts built page by page as the feed builds it; the newest post is number `top`. */
+function olderFeedOf(size: number, top: number): RootState {
+  let state = combinedReducer(undefined, act({ type: '@@bench/INIT' }));
+  state = combinedReducer(state, act({ type: 'posts/INIT_LIST_VIEW', payload: new ListDataSource<ListRow<Post>>() }));
+  for (let first = top; first > top - size; first -= PAGE_SIZE) {
+    for (const action of olderPageActions(first)) state = combinedReducer(state, action);
+  }
+  return state;
+}
+
+/** The median microseconds of applying a fresh page of older posts to the same feed of `size` posts. */
+function timeOlderPage(size: number, runs: number, ready: () => void = () => undefined): number {
+  const top = 10_000_000;
+  const base = olderFeedOf(size, top);
+  ready();
+  const warm = 100;
+  const pages = Array.from({ length: runs + warm }, (_v, run) => olderPageActions(top - size - run * PAGE_SIZE));
+  const samples: number[] = [];
+  let sink = 0;
+  for (let run = 0; run < runs + warm; run += 1) {
+    const actions = pages[run] ?? [];
+    const start = performance.now();
+    let state = base;
+    for (const action of actions) state = combinedReducer(state, action);
+    const took = performance.now() - start;
+    sink += state.posts.ids.length + state.comments.entities.size;
+    if (run >= warm) samples.push(took * 1000);
+  }
+  if (sink === 0) throw new Error('no page was taken');
+  return quantile(samples, 0.5);
+}
+
+function benchOlderPage(size: number): number {
+  const runs = 1000;
+  const median = timeOlderPage(size, runs);
+  report({ bench: 'page_older', feed: size, page: PAGE_SIZE, comments: PAGE_SIZE * COMMENTS_PER_POST, median_us: median, runs });
+  return median;
+}
+
+/**
+ * React Native's release console: its console polyfill, run with a host whose native log is a sink that
+ * counts the lines and characters it is handed.
+ */
+function releaseConsole(): { console: Console; sink: { lines: number; chars: number } } {
+  const sink = { lines: 0, chars: 0 };
+  const host: { nativeLoggingHook: (text: string) => void; console?: Console } = {
+    nativeLoggingHook: (text: string) => {
+      sink.lines += 1;
+      sink.chars += text.length;
+    },
+  };
+  const source = readFileSync(require.resolve('@react-native/js-polyfills/console.js'), 'utf8');
+  // eslint-disable-next-line @typescript-eslint/no-implied-eval -- the polyfill is a script run with its host
+  const install = new Function('global', '__DEV__', source) as (global: typeof host, dev: boolean) => void;
+  install(host, false);
+  if (host.console === undefined) throw new Error('the console polyfill installed no console');
+  return { console: host.console, sink };
+}
+
+/** The page into 5,000 posts as a release build runs it: with the release console, then silenced. */
+function benchOlderPageConsole(): void {
+  const size = 5000;
+  const runs = 1000;
+  const build = globalThis as { __DEV__?: boolean };
+  const saved = build.__DEV__;
+  const log = console.log;
+  build.__DEV__ = false;
+  try {
+    const { console: release, sink } = releaseConsole();
+    console.log = release.log;
+    const logged = timeOlderPage(size, runs, () => {
+      sink.lines = 0;
+      sink.chars = 0;
+    });
+    const pages = runs + 100;
+    console.log = () => undefined;
+    const silenced = timeOlderPage(size, runs);
+    report({
+      bench: 'page_older_console',
+      feed: size,
+      build: 'release',
+      release_console_us: logged,
+      silenced_us: silenced,
+      log_lines_per_page: sink.lines / pages,
+      log_chars_per_page: sink.chars / pages,
+      runs,
+    });
+    report({ bench: 'page_older_console_ratio', ratio: logged / silenced, goal: 1.2 });
+  } finally {
+    console.log = log;
+    build.__DEV__ = saved;
+  }
 }
 
 // ---------------------------------------------------------------------------------------------------
@@ -222,13 +359,18 @@ async function main(): Promise<void> {
   const loud = quiet();
   const small = benchPage(100);
   const large = benchPage(10000);
+  const olderSmall = benchOlderPage(100);
+  const olderLarge = benchOlderPage(5000);
   const { restore, parse } = await benchRestore();
   loud();
   report({ bench: 'page_newer_ratio', feed_small: 100, feed_large: 10000, ratio: large / small, goal: 10 });
+  report({ bench: 'page_older_ratio', feed_small: 100, feed_large: 5000, ratio: olderLarge / olderSmall, goal: 2 });
+  benchOlderPageConsole();
   report({ bench: 'restore_ratio', ratio: restore / parse, goal: 3 });
   benchAndroidBundle(report);
   await benchFirstScreen(report);
   await benchFeedList(report);
+  await benchPageCommit(report);
 }
 
 main()

@@ -58,9 +58,9 @@ describe('getMoreComments', () => {
     });
     const { comments } = store.getState();
     // The older page shows before the rows shown, in the order of the answer.
-    expect(shownIds(comments.listView.p1)).toEqual([...page.map((c) => String(c.id)), 'r0', 'r1']);
-    expect(comments.isLoadingMore.p1).toBe(false);
-    expect(comments.hasNoMore.p1 === true).toBe(count !== 5);
+    expect(shownIds(comments.listView.get('p1'))).toEqual([...page.map((c) => String(c.id)), 'r0', 'r1']);
+    expect(comments.isLoadingMore.get('p1')).toBe(false);
+    expect(comments.hasNoMore.get('p1') === true).toBe(count !== 5);
   });
 
   test('sends nothing while an older page of the post is loading', async () => {
@@ -77,7 +77,7 @@ describe('getMoreComments', () => {
     const { store } = seeded();
     await store.dispatch(getMoreComments('p2'));
     expect(transport().last()?.query).not.toHaveProperty('before');
-    expect(store.getState().comments.hasNoMore.p2).toBe(true);
+    expect(store.getState().comments.hasNoMore.get('p2')).toBe(true);
   });
 
   test('a failure clears the loading flag, is logged and shows nothing; no network check, no token', async () => {
@@ -87,7 +87,7 @@ describe('getMoreComments', () => {
     expect(actions.ofType('comments/GET_MORE_COMMENTS_FAILED')).toEqual([
       { type: 'comments/GET_MORE_COMMENTS_FAILED', error: { kind: 'api', status: 503 }, postId: 'p1' },
     ]);
-    expect(store.getState().comments.isLoadingMore.p1).toBe(false);
+    expect(store.getState().comments.isLoadingMore.get('p1')).toBe(false);
     expect(store.getState().notifications.isShowing).toBe(false);
     expect(host().calls).toHaveLength(0);
     expect(log()).toHaveBeenCalledWith('Failure: api 503');
@@ -132,10 +132,10 @@ describe('submitComment and the newer comments', () => {
     // The newest comment shown is sent as "after"; no page size.
     expect(transport().find('posts/p1', 'GET')[0]?.query).toEqual({ postId: 'p1', after: 'r1', userId: 'host-user', idPhone: 'phone-1', lang: 'fr' });
     const state = store.getState();
-    expect(shownIds(state.comments.listView.p1)).toEqual(['r0', 'r1', 'n1']);
+    expect(shownIds(state.comments.listView.get('p1'))).toEqual(['r0', 'r1', 'n1']);
     expect(actions.ofType('posts/POST_UPDATE')[0]?.rowId).toBe(1);
     expect(state.posts.entities.get('p1')?.commentCount).toBe(3);
-    expect(state.comments.isRefreshing.p1).toBe(false);
+    expect(state.comments.isRefreshing.get('p1')).toBe(false);
     expect(state.posts.isSending).toBe(false);
   });
 
@@ -167,8 +167,8 @@ describe('submitComment and the newer comments', () => {
     await store.dispatch(getLastComments('p1'));
     expect(actions.ofType('posts/POST_UPDATE')).toHaveLength(update ? 1 : 0);
     if (update) expect(actions.ofType('posts/POST_UPDATE')[0]?.rowId).toBe(rowId);
-    expect(shownIds(store.getState().comments.listView.p1)).toEqual(['r0', 'r1', 'n1']);
-    expect(store.getState().comments.byPost.p1).toEqual(['r0', 'r1', 'n1']);
+    expect(shownIds(store.getState().comments.listView.get('p1'))).toEqual(['r0', 'r1', 'n1']);
+    expect(store.getState().comments.byPost.get('p1')).toEqual(['r0', 'r1', 'n1']);
   });
 
   test('a failed newer-comments fetch dispatches the older-page failure, which also clears isLoadingMore', async () => {
@@ -176,7 +176,7 @@ describe('submitComment and the newer comments', () => {
     const { store } = seeded();
     store.dispatch({ type: 'comments/IS_LOADING_MORE', postId: 'p1' });
     await store.dispatch(getLastComments('p1'));
-    expect(store.getState().comments.isLoadingMore.p1).toBe(false);
+    expect(store.getState().comments.isLoadingMore.get('p1')).toBe(false);
     expect(store.getState().notifications.isShowing).toBe(false);
     expect(log()).toHaveBeenCalledWith('Failure: TypeError (Network request failed)');
   });
@@ -258,10 +258,10 @@ describe('likeComment', () => {
     expect(likesAction).toMatchObject({ postId: 'r1' });
     expect(actions.entries[0]).toEqual(expect.arrayContaining([expect.objectContaining({ commentId: 'r1', rowId: 1, postId: 'p1' })]));
     const state = store.getState();
-    expect(state.comments.entities.r1?.likeCount).toBe(count);
-    expect((state.comments.listView.p1?.data[1] as Comment).likeCount).toBe(count);
-    expect(state.likes.byPost.r1).toEqual(likes);
-    expect(state.likes.byPost.p1).toBeUndefined();
+    expect(state.comments.entities.get('r1')?.likeCount).toBe(count);
+    expect((state.comments.listView.get('p1')?.data[1] as Comment).likeCount).toBe(count);
+    expect(state.likes.byPost.get('r1')).toEqual(likes);
+    expect(state.likes.byPost.get('p1')).toBeUndefined();
   });
 
   test('a comment of a post with no comment model gets rowId -1 and its record changed', async () => {
@@ -269,7 +269,7 @@ describe('likeComment', () => {
     const { store, log: actions } = seeded();
     await expect(store.dispatch(likeComment('r1', 'elsewhere'))).resolves.toBe(true);
     expect(actions.ofType('comments/COMMENT_LIKE')[0]?.rowId).toBe(-1);
-    expect(store.getState().comments.entities.r1?.likeCount).toBe(4);
+    expect(store.getState().comments.entities.get('r1')?.likeCount).toBe(4);
   });
 
   test('an answer for a comment deleted meanwhile fails: "ERROR_HAS_OCCURRED", false, nothing stored', async () => {

@@ -6,7 +6,6 @@
  */
 import * as api from '../api/corvane';
 import { anchoredAt, holdsComment } from '../types/comments';
-import { ownValue } from '../utils/guards';
 import { summarizeFailure } from '../utils/failure';
 import type { Action, Dispatch, GetState, Id, SubmitBody, Task } from '../types';
 import {
@@ -34,10 +33,10 @@ export const getMoreComments =
     const state = getState();
     const limit = state.settings.comments.limit;
     const { byPost, isLoadingMore } = state.comments;
-    if (flagged(isLoadingMore, postId)) return;
+    if (isLoadingMore.get(postId) === true) return;
     dispatch({ type: 'comments/IS_LOADING_MORE', postId });
     try {
-      const before = ownValue(byPost, postId)?.[0];
+      const before = byPost.get(postId)?.[0];
       const answer = await api.getComments({ postId, limit, before, userId: userIdOf(state) }, apiSettingsOf(state));
       if (answer.comments.length === 0) {
         dispatch({ type: 'comments/NO_MORE_COMMENTS', postId });
@@ -63,7 +62,7 @@ export const getLastComments =
   (postId: Id): Task =>
   async (dispatch: Dispatch, getState: GetState) => {
     const state = getState();
-    const after = lastOf(ownValue(state.comments.byPost, postId));
+    const after = lastOf(state.comments.byPost.get(postId));
     dispatch({ type: 'comments/IS_REFRESHING', postId });
     try {
       const answer = await api.getPost({ postId, after, userId: userIdOf(state) }, apiSettingsOf(state));
@@ -129,7 +128,7 @@ export const likeComment =
       operation: api.likeComment,
       params: { commentId },
       holds: (state) => holdsComment(state.comments, commentId),
-      rowOf: (state) => rowOfRecord(ownValue(state.comments.listView, postId), commentId),
+      rowOf: (state) => rowOfRecord(state.comments.listView.get(postId), commentId),
       liked: (rowId) => ({ type: 'comments/COMMENT_LIKE', commentId, rowId, postId }),
       disliked: (rowId) => ({ type: 'comments/COMMENT_DISLIKE', commentId, rowId, postId }),
     });

@@ -4,7 +4,7 @@
  * waited for.
  */
 import { failureLine, summarizeFailure } from '../utils/failure';
-import { hasOwn, isId, ownValue, sameId } from '../utils/guards';
+import { hasOwn, isId, sameId } from '../utils/guards';
 import { isPrepared } from '../types';
 import type { Action, Dispatch, Id, LikeResponse, LikesAction, ListModel, MessageResponse, RootState, Task } from '../types';
 import type { ApiOperation, ApiSettings } from '../types/api';
@@ -62,7 +62,7 @@ export const removedLike = (likedId: Id, deleted: unknown): LikesAction[] =>
 
 /** True when the likes slice lists the like under the liked post or comment. */
 const listsLike = (state: RootState, likedId: Id, likeId: Id): boolean =>
-  (ownValue(state.likes.byPost, likedId) ?? []).some((id) => sameId(id, likeId));
+  (state.likes.byPost.get(likedId) ?? []).some((id) => sameId(id, likeId));
 
 /** Writes a caught failure to the log, as a summary (never the raw answer, which may repeat its headers). */
 export const logFailure = (failure: unknown): void => {

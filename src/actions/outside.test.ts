@@ -65,8 +65,8 @@ describe('ids named like built-in properties', () => {
     await expect(store.dispatch(likePost(id))).resolves.toBe(true);
     const state = store.getState();
     expect(state.posts.entities.get(id)?.likeCount).toBe(1);
-    expect(Object.keys(state.likes.byPost)).toEqual([id]);
-    expect(Object.getOwnPropertyDescriptor(state.likes.byPost, id)?.value).toEqual(['l1']);
+    expect(state.likes.byPost.keys()).toEqual([id]);
+    expect(state.likes.byPost.get(id)).toEqual(['l1']);
     expect(state.notifications.isShowing).toBe(false);
   });
 
@@ -77,11 +77,14 @@ describe('ids named like built-in properties', () => {
     });
     await store.dispatch(getPost(id, 0));
     const { comments, likes, authors } = store.getState();
-    expect(Object.getOwnPropertyDescriptor(comments.byPost, id)?.value).toEqual([id]);
-    expect(Object.getOwnPropertyDescriptor(comments.entities, id)?.value).toMatchObject({ id });
-    expect(Object.getOwnPropertyDescriptor(likes.entities, id)?.value).toMatchObject({ id });
-    expect(Object.getOwnPropertyDescriptor(authors.entities, id)?.value).toMatchObject({ id });
-    expect(Object.getPrototypeOf(comments.entities)).toBeNull();
+    expect(comments.byPost.get(id)).toEqual([id]);
+    expect(comments.entities.get(id)).toMatchObject({ id });
+    expect(likes.entities.get(id)).toMatchObject({ id });
+    expect(authors.entities.get(id)).toMatchObject({ id });
+    // As the stored copy writes it: an ordinary key of a record without a prototype.
+    const written = comments.entities.toJSON();
+    expect(Object.getOwnPropertyDescriptor(written, id)?.value).toMatchObject({ id });
+    expect(Object.getPrototypeOf(written)).toBeNull();
   });
 });
 

@@ -5,7 +5,6 @@
  */
 import { withFakeClock, withSilentLog } from '../test-support/clock';
 import { isPrepared, type Comment, type Id, type Post } from '../types';
-import { ownValue } from '../utils/guards';
 import { withFakeHost } from '../test-support/fakeHost';
 import { withFakeTransport } from '../test-support/fakeTransport';
 import { author, comment, like, post, settle, shownIds, timelineStore } from '../test-support/timeline';
@@ -64,7 +63,7 @@ test('a like answered after a reload that already counts it is counted once', as
   transport().release('posts/p2/like', { body: { like: like('l2', 'p2'), user: author('me') } });
   await expect(liking).resolves.toBe(true);
   expect(store.getState().posts.entities.get('p2')?.likeCount).toBe(2);
-  expect(store.getState().likes.byPost.p2).toEqual(['l1', 'l2']);
+  expect(store.getState().likes.byPost.get('p2')).toEqual(['l1', 'l2']);
 });
 
 describe("an unlike answered after a reload that no longer lists the like keeps the reload's count", () => {
@@ -110,9 +109,9 @@ describe("an unlike answered after a reload that no longer lists the like keeps 
     },
     counts: (store) => {
       const { comments } = store.getState();
-      const model = ownValue(comments.listView, 'p1');
+      const model = comments.listView.get('p1');
       const row = isPrepared(model) ? model.data.find((item) => (item as Comment).id === 'c1') : undefined;
-      return [ownValue(comments.entities, 'c1')?.likeCount, (row as Comment | undefined)?.likeCount];
+      return [comments.entities.get('c1')?.likeCount, (row as Comment | undefined)?.likeCount];
     },
     itemId: 'c1',
   };
@@ -135,7 +134,7 @@ describe("an unlike answered after a reload that no longer lists the like keeps 
     transport().release(item.likeRoute, { body: { deleted } });
     await expect(unliking).resolves.toBe(true);
     expect(item.counts(store)).toEqual([count, count]);
-    expect(ownValue(store.getState().likes.byPost, item.itemId)).toEqual(['l0']);
+    expect(store.getState().likes.byPost.get(item.itemId)).toEqual(['l0']);
   });
 });
 
@@ -155,13 +154,13 @@ test("older comments answered after the post's reload rebuilt its list leave no 
   await older;
   const { byPost, isLoadingMore, hasNoMore } = store.getState().comments;
   // Dropped: the load-more row asks again, from the first comment shown now.
-  expect(byPost.p1).toEqual(['c7', 'c8', 'c9', 'c10', 'c11']);
-  expect(isLoadingMore.p1).toBe(false);
-  expect(hasNoMore.p1).toBe(false);
+  expect(byPost.get('p1')).toEqual(['c7', 'c8', 'c9', 'c10', 'c11']);
+  expect(isLoadingMore.get('p1')).toBe(false);
+  expect(hasNoMore.get('p1')).toBe(false);
   transport().on('posts/p1/comments', { body: { comments: ['c2', 'c3', 'c4', 'c5', 'c6'].map((id) => comment(id, 'p1')), likes: [], users: [] } });
   await store.dispatch(getMoreComments('p1'));
   expect(transport().last('posts/p1/comments')?.query).toMatchObject({ before: 'c7' });
-  expect(store.getState().comments.byPost.p1?.slice(0, 6)).toEqual(['c2', 'c3', 'c4', 'c5', 'c6', 'c7']);
+  expect(store.getState().comments.byPost.get('p1')?.slice(0, 6)).toEqual(['c2', 'c3', 'c4', 'c5', 'c6', 'c7']);
 });
 
 test.each<[string, (dispatch: ReturnType<typeof timelineStore>['store']['dispatch']) => void]>([

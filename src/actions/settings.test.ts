@@ -125,7 +125,8 @@ describe('initAppSettings', () => {
     expect(seen.slice(6)).toEqual(['authors/AUTHORS_RECEIVED']);
     const [request] = transport().find('users/current');
     expect(request?.headers).toMatchObject({ Authorization: 'Bearer access-token', 'api-key': APIKEY, 'evt-id': 'e' });
-    expect(store.getState().authors).toEqual({ entities: { 'a-1': author }, currentId: 'a-1' });
+    expect(store.getState().authors.entities.toJSON()).toEqual({ 'a-1': author });
+    expect(store.getState().authors.currentId).toBe('a-1');
   });
 
   test('offline and initialised, queues the current-user request before the design step', () => {

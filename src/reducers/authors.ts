@@ -1,16 +1,16 @@
 /** The authors slice: every author received (never evicted) and the id of the signed-in user. */
 import type { Action, Author, AuthorsSlice } from '../types';
-import { mergeRecords, normalize } from '../utils/normalize';
+import { mergeInto, normalize, RecordMap } from '../utils/normalize';
 import { receivedRecords } from './received';
-import { emptyRecord, isId } from '../utils/guards';
-import { isRestoreAction, layOver, storedRecords, storedSlice } from './restore';
+import { isId } from '../utils/guards';
+import { asMap, isRestoreAction, layOver, storedRecords, storedSlice } from './restore';
 
-export const initialState: AuthorsSlice = { entities: emptyRecord(), currentId: null };
+export const initialState: AuthorsSlice = { entities: RecordMap.empty(), currentId: null };
 
 function restore(state: AuthorsSlice, stored: Record<string, unknown> | undefined): AuthorsSlice {
   if (stored === undefined) return state;
   return layOver(state, {
-    entities: storedRecords<Author>(stored.entities),
+    entities: asMap(storedRecords<Author>(stored.entities)),
     currentId: isId(stored.currentId) || stored.currentId === null ? stored.currentId : undefined,
   });
 }
@@ -22,7 +22,7 @@ export default function authors(state: AuthorsSlice = initialState, action: Acti
       // Only a flag that is exactly true marks the signed-in user; the first such record wins.
       const current = received.find((author) => author.isCurrent === true);
       return {
-        entities: mergeRecords(state.entities, normalize(received).entities),
+        entities: mergeInto(state.entities, normalize(received).entities),
         currentId: current === undefined ? state.currentId : current.id,
       };
     }

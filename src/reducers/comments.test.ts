@@ -1,4 +1,5 @@
-import { RESTORE, type Action, type Comment, type CommentsSlice, type Id } from '../types';
+import { RESTORE, type Action, type Comment, type CommentsSlice, type Id, type ListViewData } from '../types';
+import { RecordMap } from '../utils/normalize';
 import comments, { initialState } from './comments';
 
 const comment = (id: Id, extra: Partial<Comment> = {}): Comment => ({ id, parentId: 'p1', user: 'u1', text: `text ${id}`, ...extra });
@@ -7,7 +8,7 @@ const run = (actions: Action[], state: CommentsSlice = initialState): CommentsSl
   actions.reduce((slice, action) => comments(slice, action), state);
 
 const model = (state: CommentsSlice, postId: Id = 'p1') => {
-  const found = state.listView[String(postId)];
+  const found = state.listView.get(String(postId));
   if (found === undefined) throw new Error(`no model for ${String(postId)}`);
   return found;
 };
@@ -38,9 +39,9 @@ describe('receiving a post comments', () => {
     ]);
     expect(model(state).data.map((row) => ('id' in row ? row.id : '-'))).toEqual(['a', 'b', 'c']);
     expect(rowIdsOf(state)).toEqual([0, 1, 2]);
-    expect(state.byPost.p1).toEqual(['a', 'b', 'c']);
-    expect(state.hasNoMore.p1).toBe(true);
-    expect(state.isLoadingMore.p1).toBe(false);
+    expect(state.byPost.get('p1')).toEqual(['a', 'b', 'c']);
+    expect(state.hasNoMore.get('p1')).toBe(true);
+    expect(state.isLoadingMore.get('p1')).toBe(false);
   });
 
   test('a later page rebuilds the model whole; the records are merged into the held ones', () => {
@@ -51,11 +52,11 @@ describe('receiving a post comments', () => {
       payload: [{ id: 'r1', text: 'edited' }],
     });
     expect(shown(state)).toEqual(['r1']);
-    expect(state.byPost.p1).toEqual(['r1']);
-    expect(state.entities.r1).toEqual({ id: 'r1', parentId: 'p1', user: 'u1', text: 'edited' });
+    expect(state.byPost.get('p1')).toEqual(['r1']);
+    expect(state.entities.get('r1')).toEqual({ id: 'r1', parentId: 'p1', user: 'u1', text: 'edited' });
     // The row holds the record as received; the older record r0 stays in the entities.
     expect(model(state).data[0]).toEqual({ id: 'r1', text: 'edited' });
-    expect(state.entities.r0).toBeDefined();
+    expect(state.entities.get('r0')).toBeDefined();
   });
 
   test('a fresh INIT_LIST_VIEW empties the model but keeps byPost and the flags', () => {
@@ -63,8 +64,8 @@ describe('receiving a post comments', () => {
     state = comments(state, { type: 'comments/INIT_LIST_VIEW', postId: 'p1' });
     expect(model(state).data).toEqual([]);
     expect(model(state).dataSource.getRowCount()).toBe(0);
-    expect(state.byPost.p1).toEqual(['r0', 'r1']);
-    expect(state.hasNoMore.p1).toBe(true);
+    expect(state.byPost.get('p1')).toEqual(['r0', 'r1']);
+    expect(state.hasNoMore.get('p1')).toBe(true);
   });
 
   test('each post has a model of its own', () => {
@@ -99,13 +100,13 @@ describe('receiving a post comments', () => {
 describe('paging', () => {
   test('older comments c1, c2 go before r0, r1: data r0 r1 c2 c1, rowIds 3 2 0 1', () => {
     let state = comments(withTwo(), { type: 'comments/IS_LOADING_MORE', postId: 'p1' });
-    expect(state.isLoadingMore.p1).toBe(true);
+    expect(state.isLoadingMore.get('p1')).toBe(true);
     state = comments(state, { type: 'comments/LOAD_OLDER_COMMENTS', postId: 'p1', payload: [comment('c1'), comment('c2')] });
     expect(model(state).data.map((row) => ('id' in row ? row.id : '-'))).toEqual(['r0', 'r1', 'c2', 'c1']);
     expect(rowIdsOf(state)).toEqual([3, 2, 0, 1]);
     expect(shown(state)).toEqual(['c1', 'c2', 'r0', 'r1']);
-    expect(state.byPost.p1).toEqual(['c1', 'c2', 'r0', 'r1']);
-    expect(state.isLoadingMore.p1).toBe(false);
+    expect(state.byPost.get('p1')).toEqual(['c1', 'c2', 'r0', 'r1']);
+    expect(state.isLoadingMore.get('p1')).toBe(false);
   });
 
   test('newer comments go after the rows shown', () => {
@@ -113,8 +114,8 @@ describe('paging', () => {
     state = comments(state, { type: 'comments/LOAD_NEWER_COMMENTS', postId: 'p1', payload: [comment('n1'), comment('n2')] });
     expect(rowIdsOf(state)).toEqual([0, 1, 2, 3]);
     expect(shown(state)).toEqual(['r0', 'r1', 'n1', 'n2']);
-    expect(state.byPost.p1).toEqual(['r0', 'r1', 'n1', 'n2']);
-    expect(state.isRefreshing.p1).toBe(false);
+    expect(state.byPost.get('p1')).toEqual(['r0', 'r1', 'n1', 'n2']);
+    expect(state.isRefreshing.get('p1')).toBe(false);
   });
 
   test.each(['LOAD_NEWER_COMMENTS', 'LOAD_OLDER_COMMENTS'] as const)(
@@ -126,10 +127,10 @@ describe('paging', () => {
         postId: 'p1',
         payload: [{ id: 'r1', likeCount: 4 }, comment('n1')],
       });
-      expect(state.byPost.p1).toEqual(name === 'LOAD_NEWER_COMMENTS' ? ['r0', 'r1', 'n1'] : ['n1', 'r0', 'r1']);
+      expect(state.byPost.get('p1')).toEqual(name === 'LOAD_NEWER_COMMENTS' ? ['r0', 'r1', 'n1'] : ['n1', 'r0', 'r1']);
       expect(model(state).data).toHaveLength(3);
       const merged = { ...comment('r1'), likeCount: 4 };
-      expect(state.entities.r1).toEqual(merged);
+      expect(state.entities.get('r1')).toEqual(merged);
       expect(model(state).data[1]).toEqual(merged);
       expect(model(state).dataSource.getRows().filter((row) => 'id' in row && row.id === 'r1')).toHaveLength(1);
     },
@@ -145,14 +146,14 @@ describe('paging', () => {
       withTwo(),
     );
     expect(shown(state)).toEqual(['r0', 'r1', 'n1', 'n2', 'n3']);
-    expect(state.byPost.p1).toEqual(['r0', 'r1', 'n1', 'n2', 'n3']);
+    expect(state.byPost.get('p1')).toEqual(['r0', 'r1', 'n1', 'n2', 'n3']);
   });
 
   test('an empty page adds no row', () => {
     const before = withTwo();
     const state = comments(before, { type: 'comments/LOAD_OLDER_COMMENTS', postId: 'p1', payload: [] });
     expect(model(state)).toBe(model(before));
-    expect(state.byPost.p1).toEqual(['r0', 'r1']);
+    expect(state.byPost.get('p1')).toEqual(['r0', 'r1']);
   });
 });
 
@@ -168,8 +169,8 @@ describe('deletions', () => {
     expect(model(state).data[1]).toEqual({});
     expect(rowIdsOf(state)).toEqual([0, 1, 2]);
     expect(shown(state)).toEqual(['a', '-', 'c']);
-    expect(state.byPost.p1).toEqual(['a', 'c']);
-    expect(state.entities.b).toBeUndefined();
+    expect(state.byPost.get('p1')).toEqual(['a', 'c']);
+    expect(state.entities.get('b')).toBeUndefined();
     // Row 2 still names c: a like through it lands on c's row.
     state = comments(state, { type: 'comments/COMMENT_LIKE', commentId: 'c', rowId: 2, postId: 'p1' });
     expect(model(state).data[2]).toEqual({ ...comment('c'), likeCount: 1 });
@@ -178,18 +179,18 @@ describe('deletions', () => {
   test('an id the post list does not hold leaves the entities and changes no row', () => {
     const held = run([{ type: 'comments/COMMENTS_RECEIVED', postId: 'p9', payload: [comment('z', { parentId: 'p9' })] }], threeShown());
     const state = comments(held, { type: 'comments/DELETE_COMMENTS', postId: 'p1', payload: ['z', 'unknown'] });
-    expect(state.entities.z).toBeUndefined();
+    expect(state.entities.get('z')).toBeUndefined();
     expect(model(state).data).toBe(model(held).data);
-    expect(state.byPost.p1).toEqual(['a', 'b', 'c']);
+    expect(state.byPost.get('p1')).toEqual(['a', 'b', 'c']);
   });
 
   test('a post with no model loses the ids from byPost and the entities alone', () => {
     const held = run([{ type: 'comments/LOAD_NEWER_COMMENTS', postId: 'p2', payload: [comment('x'), comment('y')] }]);
-    const noModel = { ...held, listView: {} };
+    const noModel = { ...held, listView: RecordMap.empty<ListViewData<Comment>>() };
     const state = comments(noModel, { type: 'comments/DELETE_COMMENTS', postId: 'p2', payload: ['x'] });
-    expect(state.byPost.p2).toEqual(['y']);
-    expect(state.entities.x).toBeUndefined();
-    expect(state.listView).toEqual({});
+    expect(state.byPost.get('p2')).toEqual(['y']);
+    expect(state.entities.get('x')).toBeUndefined();
+    expect(state.listView.size).toBe(0);
   });
 });
 
@@ -205,15 +206,15 @@ describe('like counts', () => {
       { type: 'comments/COMMENTS_RECEIVED', postId: 'p1', payload: [comment('r0', count === undefined ? {} : { likeCount: count })] },
     ]);
     const state = comments(start, { type, commentId: 'r0', rowId: 0, postId: 'p1' });
-    expect(state.entities.r0?.likeCount).toBe(expected);
-    expect(model(state).data[0]).toBe(state.entities.r0);
-    expect(model(state).dataSource.getRows()[0]).toBe(state.entities.r0);
+    expect(state.entities.get('r0')?.likeCount).toBe(expected);
+    expect(model(state).data[0]).toBe(state.entities.get('r0'));
+    expect(model(state).dataSource.getRows()[0]).toBe(state.entities.get('r0'));
   });
 
   test('a row id that names no row changes the record alone', () => {
     const before = withTwo();
     const state = comments(before, { type: 'comments/COMMENT_LIKE', commentId: 'r1', rowId: -1, postId: 'p1' });
-    expect(state.entities.r1?.likeCount).toBe(1);
+    expect(state.entities.get('r1')?.likeCount).toBe(1);
     expect(model(state)).toBe(model(before));
   });
 
@@ -230,9 +231,9 @@ describe('flags', () => {
     ['comments/IS_REFRESHING', 'isRefreshing', true],
     ['comments/NEW_LOADING', 'hasNoMore', false],
   ] as const)('%s sets %s of the post to %s', (type, field, value) => {
-    const start: CommentsSlice = { ...initialState, isLoadingMore: { p1: true }, hasNoMore: { p1: true } };
+    const start: CommentsSlice = { ...initialState, isLoadingMore: RecordMap.fromEntries([['p1', true]]), hasNoMore: RecordMap.fromEntries([['p1', true]]) };
     const state = comments(start, { type, postId: 'p1', error: new Error('x') });
-    expect(state[field].p1).toBe(value);
+    expect(state[field].get('p1')).toBe(value);
   });
 
   test('a report: reporting, then reported, or cleared by a failure', () => {
@@ -271,7 +272,7 @@ describe('restore', () => {
     expect(rowIdsOf(state, 'p1')).toEqual([0, 1, 2]);
     expect(model(state, 'p1').data).toEqual([comment('c1'), comment('c2'), comment('r0')]);
     expect(shown(state, 'p2')).toEqual(['x']);
-    expect(state.byPost).toEqual(saved.byPost);
+    expect(state.byPost.toJSON()).toEqual(saved.byPost.toJSON());
     // New rows go on the rebuilt model as usual.
     const next = comments(state, { type: 'comments/LOAD_NEWER_COMMENTS', postId: 'p1', payload: [comment('n1')] });
     expect(shown(next, 'p1')).toEqual(['c1', 'c2', 'r0', 'n1']);
@@ -288,20 +289,20 @@ describe('restore', () => {
       reported: { b: true },
     };
     const state = comments(initialState, restoreOf({ comments: stored }));
-    expect(state.isLoadingMore).toEqual({});
-    expect(state.isRefreshing).toEqual({});
+    expect(state.isLoadingMore.toJSON()).toEqual({});
+    expect(state.isRefreshing.toJSON()).toEqual({});
     expect(state.isReporting).toEqual({});
     expect(state.reported).toEqual({ b: true });
-    expect(state.hasNoMore).toEqual({ p1: true });
+    expect(state.hasNoMore.toJSON()).toEqual({ p1: true });
     expect(shown(state)).toEqual(['a']);
   });
 
   test('fields of the wrong shape count as absent', () => {
     const state = comments(initialState, restoreOf({ comments: { byPost: 'p1', entities: [1, 2], reported: { a: 'yes', b: true } } }));
-    expect(state.byPost).toEqual({});
-    expect(state.entities).toEqual({});
+    expect(state.byPost.toJSON()).toEqual({});
+    expect(state.entities.toJSON()).toEqual({});
     expect(state.reported).toEqual({ b: true });
-    expect(state.listView).toEqual({});
+    expect(state.listView.size).toBe(0);
   });
 
   test.each([[undefined], [null], ['text'], [{ posts: {} }], [{ comments: [] }]])(
@@ -323,7 +324,7 @@ describe('a restored copy of the wrong shape', () => {
     ['byPost naming an unknown id', { c1: comment('c1') }, ['c1']],
   ])('%s keeps in byPost only the ids with a record', (_name, entities, kept) => {
     const state = comments(initialState, restoreOf({ comments: { byPost: { p1: ['c1', 'c9'] }, entities } }));
-    expect(state.byPost.p1).toEqual(kept);
+    expect(state.byPost.get('p1')).toEqual(kept);
     expect(shown(state)).toEqual(kept);
   });
 
@@ -332,8 +333,8 @@ describe('a restored copy of the wrong shape', () => {
       '{"comments":{"byPost":{"__proto__":["constructor"]},"entities":{"constructor":{"id":"constructor","parentId":"__proto__"}}}}',
     ) as unknown;
     const state = comments(initialState, restoreOf(stored));
-    expect(Object.getOwnPropertyDescriptor(state.byPost, '__proto__')?.value).toEqual(['constructor']);
-    expect(Object.keys(state.entities)).toEqual(['constructor']);
+    expect(state.byPost.get('__proto__')).toEqual(['constructor']);
+    expect(state.entities.keys()).toEqual(['constructor']);
     expect(JSON.stringify(state.byPost)).toBe('{"__proto__":["constructor"]}');
   });
 });

@@ -7,27 +7,27 @@ const receive = (payload: Like[], state: LikesSlice = initialState) => likes(sta
 
 /** Every like id listed in byPost has its record. */
 const holdsInvariant = (state: LikesSlice) =>
-  Object.values(state.byPost).every((ids) => ids.every((id) => state.entities[String(id)] !== undefined));
+  state.byPost.values().every((ids) => ids.every((id) => state.entities.get(String(id)) !== undefined));
 
 describe('likes received', () => {
   test('groups by parent in payload order, replaces the mentioned lists whole, keeps the others', () => {
     const first = receive([like('l1', 'A'), like('l2', 'A'), like('l3', 'B')]);
     const state = receive([like('l4', 'A'), like('l1', 'A')], first);
-    expect(state.byPost).toEqual({ A: ['l4', 'l1'], B: ['l3'] });
+    expect(state.byPost.toJSON()).toEqual({ A: ['l4', 'l1'], B: ['l3'] });
     // l2 fell out of A's list and keeps its record.
-    expect(state.entities.l2).toEqual(like('l2', 'A'));
+    expect(state.entities.get('l2')).toEqual(like('l2', 'A'));
     expect(holdsInvariant(state)).toBe(true);
   });
 
   test('a comment id equal to a post id shares the list: one key space', () => {
     const state = receive([like('l1', 7), like('l2', 7)]);
-    expect(state.byPost[7]).toEqual(['l1', 'l2']);
+    expect(state.byPost.get(7)).toEqual(['l1', 'l2']);
   });
 
   test('items that are not likes are left out', () => {
     const state = receive([like('l1', 'A'), { id: 'l2' }, null] as unknown as Like[]);
-    expect(state.byPost).toEqual({ A: ['l1'] });
-    expect(Object.keys(state.entities)).toEqual(['l1']);
+    expect(state.byPost.toJSON()).toEqual({ A: ['l1'] });
+    expect(state.entities.keys()).toEqual(['l1']);
   });
 });
 
@@ -36,21 +36,21 @@ describe('likes of one post', () => {
 
   test('a payload without likes of the post empties its list and drops its old records', () => {
     const state = likes(held(), { type: 'likes/LIKE_UPDATE', postId: 'A', payload: [like('c2', 'comment-1')] });
-    expect(state.byPost.A).toEqual([]);
-    expect(state.entities.l1).toBeUndefined();
-    expect(state.entities.l2).toBeUndefined();
-    expect(state.byPost['comment-1']).toEqual(['c2']);
+    expect(state.byPost.get('A')).toEqual([]);
+    expect(state.entities.get('l1')).toBeUndefined();
+    expect(state.entities.get('l2')).toBeUndefined();
+    expect(state.byPost.get('comment-1')).toEqual(['c2']);
     // Another post's list and the old comment like's record are left alone.
-    expect(state.byPost.B).toEqual(['b1']);
-    expect(state.entities.c1).toBeDefined();
+    expect(state.byPost.get('B')).toEqual(['b1']);
+    expect(state.entities.get('c1')).toBeDefined();
     expect(holdsInvariant(state)).toBe(true);
   });
 
   test('the likes the post keeps stay, merged with what came', () => {
     const state = likes(held(), { type: 'likes/LIKE_UPDATE', postId: 'A', payload: [{ id: 'l2', parentId: 'A', user: 'u9' }] });
-    expect(state.byPost.A).toEqual(['l2']);
-    expect(state.entities.l2).toEqual({ id: 'l2', parentId: 'A', user: 'u9' });
-    expect(state.entities.l1).toBeUndefined();
+    expect(state.byPost.get('A')).toEqual(['l2']);
+    expect(state.entities.get('l2')).toEqual({ id: 'l2', parentId: 'A', user: 'u9' });
+    expect(state.entities.get('l1')).toBeUndefined();
   });
 });
 
@@ -58,20 +58,20 @@ describe('like toggles', () => {
   test('a like already listed for its item is not listed again; removing it drops it and its record', () => {
     let state = likes(initialState, { type: 'likes/LIKE_ADD', postId: 'A', payload: like('l1', 'A') });
     state = likes(state, { type: 'likes/LIKE_ADD', postId: 'A', payload: like('l1', 'A') });
-    expect(state.byPost.A).toEqual(['l1']);
+    expect(state.byPost.get('A')).toEqual(['l1']);
     state = likes(state, { type: 'likes/LIKE_REMOVE', postId: 'A', id: 'l1' });
-    expect(state.byPost.A).toEqual([]);
-    expect(state.entities.l1).toBeUndefined();
+    expect(state.byPost.get('A')).toEqual([]);
+    expect(state.entities.get('l1')).toBeUndefined();
   });
 
   test('an added like goes at the end of the stored list', () => {
     const state = likes(receive([like('l1', 'A')]), { type: 'likes/LIKE_ADD', postId: 'A', payload: like('l2', 'A') });
-    expect(state.byPost.A).toEqual(['l1', 'l2']);
+    expect(state.byPost.get('A')).toEqual(['l1', 'l2']);
   });
 
   test('removing from a parent without a list gives it an empty one', () => {
     const state = likes(initialState, { type: 'likes/LIKE_REMOVE', postId: 'A', id: 'l1' });
-    expect(state.byPost).toEqual({ A: [] });
+    expect(state.byPost.toJSON()).toEqual({ A: [] });
   });
 
   test('an added like without an id changes nothing', () => {
@@ -88,9 +88,9 @@ describe('an id named once as a number and once as a text names one like', () =>
     ['listed as 7 and 8, the post reloaded with "7"', [like(7, 'A'), like(8, 'A')], (state) => likes(state, { type: 'likes/LIKE_UPDATE', postId: 'A', payload: [like('7', 'A')] }), ['7']],
   ])('%s', (_case, held, change, listed) => {
     const state = change(receive(held));
-    expect(state.byPost.A).toEqual(listed);
+    expect(state.byPost.get('A')).toEqual(listed);
     expect(holdsInvariant(state)).toBe(true);
-    expect(Object.keys(state.entities).sort()).toEqual(listed.map(String));
+    expect(state.entities.keys().sort()).toEqual(listed.map(String));
   });
 });
 
@@ -98,7 +98,7 @@ describe('restore', () => {
   test('a listed id whose record is not stored leaves its list; wrong shapes count as absent', () => {
     const restore = (stored: unknown) => likes(initialState, { type: RESTORE, key: 'primary', payload: { likes: stored } });
     const state = restore({ byPost: { A: ['l1', 'l2'], B: 'x' }, entities: { l1: like('l1', 'A') } });
-    expect(state.byPost).toEqual({ A: ['l1'] });
+    expect(state.byPost.toJSON()).toEqual({ A: ['l1'] });
     expect(holdsInvariant(state)).toBe(true);
     expect(restore({ byPost: [], entities: null })).toEqual(initialState);
   });

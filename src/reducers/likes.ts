@@ -5,12 +5,12 @@
  * keyed, so an id listed as a number and named as a text (or the reverse) is the same like.
  */
 import type { Action, Id, Like, LikesSlice } from '../types';
-import { mergeRecords, normalize } from '../utils/normalize';
+import { mergeInto, normalize, RecordMap } from '../utils/normalize';
 import { receivedRecords, storedIdLists } from './received';
-import { copyRecord, emptyRecord, hasOwn, isId, isRecord, ownValue, recordWith, sameId } from '../utils/guards';
-import { isRestoreAction, layOver, storedRecords, storedSlice } from './restore';
+import { isId, isRecord, recordFrom, sameId } from '../utils/guards';
+import { asMap, isRestoreAction, layOver, storedRecords, storedSlice } from './restore';
 
-export const initialState: LikesSlice = { byPost: emptyRecord(), entities: emptyRecord() };
+export const initialState: LikesSlice = { byPost: RecordMap.empty(), entities: RecordMap.empty() };
 
 const isLike = (value: unknown): value is Like => isRecord(value) && isId(value.id) && isId(value.parentId);
 
@@ -28,9 +28,7 @@ function groupByParent(likes: readonly Like[]): Map<string, Id[]> {
 
 function receive(state: LikesSlice, payload: unknown): LikesSlice {
   const likes = receivedRecords<Like>(payload).filter(isLike);
-  const byPost = copyRecord(state.byPost);
-  for (const [parent, ids] of groupByParent(likes)) byPost[parent] = ids;
-  return { byPost, entities: mergeRecords(state.entities, normalize(likes).entities) };
+  return { byPost: state.byPost.update({ set: groupByParent(likes) }), entities: mergeInto(state.entities, normalize(likes).entities) };
 }
 
 /** The payload holds every like of the post and of its comments. */
@@ -41,32 +39,27 @@ function update(state: LikesSlice, postId: Id, payload: unknown): LikesSlice {
   const group = groups.get(key) ?? [];
   groups.set(key, group);
   const kept = new Set(group.map(String));
-  const entities = copyRecord(state.entities);
-  for (const id of ownValue(state.byPost, key) ?? []) {
-    if (!kept.has(String(id))) delete entities[String(id)];
-  }
-  const byPost = copyRecord(state.byPost);
-  for (const [parent, ids] of groups) byPost[parent] = ids;
-  return { byPost, entities: mergeRecords(entities, normalize(likes).entities) };
+  const gone = (state.byPost.get(key) ?? []).filter((id) => !kept.has(String(id)));
+  return {
+    byPost: state.byPost.update({ set: groups }),
+    entities: mergeInto(state.entities.remove(gone), normalize(likes).entities),
+  };
 }
 
 /** A new like of the item; one already listed for it (an answer that a reload has already brought) is not listed again. */
 function add(state: LikesSlice, postId: Id, like: unknown): LikesSlice {
   if (!isRecord(like) || !isId(like.id)) return state;
   const record = like as Like;
-  const listed = ownValue(state.byPost, postId) ?? [];
-  const entities = mergeRecords(state.entities, recordWith(emptyRecord<Like>(), record.id, record));
+  const listed = state.byPost.get(postId) ?? [];
+  const entities = mergeInto(state.entities, recordFrom([[record.id, record]]));
   if (listed.some((id) => sameId(id, record.id))) return { ...state, entities };
-  return { byPost: recordWith(state.byPost, postId, listed.concat([record.id])), entities };
+  return { byPost: state.byPost.set(postId, listed.concat([record.id])), entities };
 }
 
 function remove(state: LikesSlice, postId: Id, id: Id): LikesSlice {
-  const key = String(postId);
-  const entities = copyRecord(state.entities);
-  delete entities[String(id)];
   return {
-    byPost: recordWith(state.byPost, key, (ownValue(state.byPost, key) ?? []).filter((held) => !sameId(held, id))),
-    entities,
+    byPost: state.byPost.set(postId, (state.byPost.get(postId) ?? []).filter((held) => !sameId(held, id))),
+    entities: state.entities.remove([id]),
   };
 }
 
@@ -74,14 +67,12 @@ function remove(state: LikesSlice, postId: Id, id: Id): LikesSlice {
 function restore(state: LikesSlice, stored: Record<string, unknown> | undefined): LikesSlice {
   if (stored === undefined) return state;
   const laid = layOver(state, {
-    byPost: storedIdLists(stored.byPost),
-    entities: storedRecords<Like>(stored.entities),
+    byPost: asMap(storedIdLists(stored.byPost)),
+    entities: asMap(storedRecords<Like>(stored.entities)),
   });
-  const byPost = emptyRecord<Id[]>();
-  for (const [parent, ids] of Object.entries(laid.byPost)) {
-    byPost[parent] = ids.filter((id) => hasOwn(laid.entities, String(id)));
-  }
-  return { ...laid, byPost };
+  const lists: [string, Id[]][] = [];
+  laid.byPost.forEach((ids, parent) => lists.push([parent, ids.filter((id) => laid.entities.has(id))]));
+  return { ...laid, byPost: RecordMap.fromEntries(lists) };
 }
 
 export default function likes(state: LikesSlice = initialState, action: Action): LikesSlice {

@@ -13,6 +13,7 @@ import { summarizeFailure } from '../utils/failure';
 import { emptyRecord, isId, isRecord, recordWith } from '../utils/guards';
 import { receivedIds, receivedRecords } from './received';
 import { isRestoreAction, storedBoolean, storedFlags, storedRecords, storedSlice } from './restore';
+import { briefLine, countOf, tracesInFull } from './trace';
 
 type Row = ListRow<Post>;
 type Model = ListViewData<Post>;
@@ -291,9 +292,12 @@ export default function posts(state: PostsSlice = initialState, action: Action):
     case 'posts/POSTS_RECEIVED':
       return firstPage(state, receivedRecords<Post>(action.payload));
     case 'posts/LAST_POSTS_RECEIVED': {
-      console.log('- REDUCER: LAST POST RECEIVED', action.payload);
+      const full = tracesInFull();
+      if (full) console.log('- REDUCER: LAST POST RECEIVED', action.payload);
+      else console.log(briefLine('- REDUCER: LAST POST RECEIVED', countOf(action.payload)));
       const next = newerPage(state, receivedRecords<Post>(action.payload));
-      console.log('return:', next);
+      if (full) console.log('return:', next);
+      else console.log('return:');
       console.log('- END REDUCER: LAST POST RECEIVED');
       return next;
     }

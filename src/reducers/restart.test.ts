@@ -53,10 +53,10 @@ test('after a restart: comment models rebuilt, banner hidden, app uninitialised 
 
   const { store } = await started(storage);
   const state = store.getState();
-  const model = state.comments.listView.p1;
+  const model = state.comments.listView.get('p1');
   expect(model?.dataSource.getRows()).toEqual([{ id: 'c1' }, { id: 'r1' }]);
   expect(model?.rowIds).toEqual([0, 1]);
-  expect(state.comments.isLoadingMore).toEqual({});
+  expect(state.comments.isLoadingMore.size).toBe(0);
   expect(state.comments.reported).toEqual({ r1: true });
   expect(state.notifications).toEqual({ isShowing: false, message: '', translate: false, timeout: null });
   expect(state.app).toMatchObject({ initialized: false, online: false, requestQueue: queue });

@@ -4,6 +4,7 @@
  */
 import { RESTORE, type RestoreAction, type RootState } from '../types';
 import { emptyRecord, hasOwn, isId, isRecord } from '../utils/guards';
+import { RecordMap } from '../utils/normalize';
 
 export const isRestoreAction = (action: { type: string }): action is RestoreAction => action.type === RESTORE;
 
@@ -60,3 +61,7 @@ export const storedRecords = <T extends { id: string | number }>(value: unknown)
   }
   return records;
 };
+
+/** A stored record as the persistent map the slice keeps in memory; an absent one stays absent. */
+export const asMap = <T>(record: Readonly<Record<string, T>> | undefined): RecordMap<T> | undefined =>
+  record === undefined ? undefined : RecordMap.fromRecord(record);

@@ -1,5 +1,5 @@
 import type { Author, Like, Post } from '../types';
-import { emptyRecord, recordFrom } from '../utils/guards';
+import { RecordMap } from '../utils/normalize';
 import {
   commentCardValues,
   feedCardKind,
@@ -11,11 +11,11 @@ import {
   type CardContext,
 } from './cards';
 
-const authors = recordFrom<Author>([
+const authors = RecordMap.fromEntries<Author>([
   ['a1', { id: 'a1', img: 'https://pics/a1.jpg', initials: 'AB', name: 'Ada', name2: 'Byron', subtitle: 'Speaker', subtitle2: 'Room 2' }],
   ['a2', { id: 'a2', initials: 'CD', name: 'Carl' }],
 ]);
-const likes = recordFrom<Like>([
+const likes = RecordMap.fromEntries<Like>([
   ['l1', { id: 'l1', parentId: 'p1', user: 'a2' }],
   ['l2', { id: 'l2', parentId: 'p1', user: 'a1' }],
   ['l3', { id: 'l3', parentId: 'c1', user: 'a1' }],
@@ -24,7 +24,7 @@ const likes = recordFrom<Like>([
 const context = (fields: Partial<CardContext> = {}): CardContext => ({
   authors,
   likes,
-  likesByPost: recordFrom([
+  likesByPost: RecordMap.fromEntries([
     ['p1', ['l1', 'l2']],
     ['c1', ['l3']],
   ]),
@@ -95,21 +95,21 @@ describe('liked state', () => {
     ['only likes of other users', { currentUserId: 'a3' }, 'p1', false],
     ['no current author', { currentUserId: null }, 'p1', false],
     ['no entry for the item', {}, 'p9', false],
-    ['a like id without its record', { likesByPost: recordFrom([['p1', ['l9']]]) }, 'p1', false],
-    ['no current author and a like without a user', { currentUserId: undefined, likes: recordFrom<Like>([['l1', { id: 'l1', parentId: 'p1' }]]) }, 'p1', false],
-    ['likes slice empty', { likes: emptyRecord(), likesByPost: emptyRecord() }, 'p1', false],
+    ['a like id without its record', { likesByPost: RecordMap.fromEntries([['p1', ['l9']]]) }, 'p1', false],
+    ['no current author and a like without a user', { currentUserId: undefined, likes: RecordMap.fromEntries<Like>([['l1', { id: 'l1', parentId: 'p1' }]]) }, 'p1', false],
+    ['likes slice empty', { likes: RecordMap.empty(), likesByPost: RecordMap.empty() }, 'p1', false],
   ])('%s', (_case, fields, itemId, liked) => {
     expect(isLiked(itemId, context(fields))).toBe(liked);
   });
 
   test('ids are compared as they come', () => {
-    expect(isLiked('p1', context({ currentUserId: 1, likes: recordFrom<Like>([['l1', { id: 'l1', parentId: 'p1', user: '1' }]]), likesByPost: recordFrom([['p1', ['l1']]]) }))).toBe(false);
+    expect(isLiked('p1', context({ currentUserId: 1, likes: RecordMap.fromEntries<Like>([['l1', { id: 'l1', parentId: 'p1', user: '1' }]]), likesByPost: RecordMap.fromEntries([['p1', ['l1']]]) }))).toBe(false);
   });
 });
 
 describe('likers', () => {
   test('in the order of the like ids, each with its like id; a missing author gives empty values; a like without record is left out', () => {
-    const withGaps = recordFrom<Like>([...Object.entries(likes), ['l4', { id: 'l4', parentId: 'p1', user: 'gone' }]]);
+    const withGaps = RecordMap.fromEntries<Like>([...Object.entries(likes.toJSON()), ['l4', { id: 'l4', parentId: 'p1', user: 'gone' }]]);
     expect(likerEntries(['l2', 'l9', 'l1', 'l4'], withGaps, authors)).toEqual([
       { likeId: 'l2', uri: 'https://pics/a1.jpg', initials: 'AB', name: 'Ada Byron' },
       { likeId: 'l1', uri: undefined, initials: 'CD', name: 'Carl ' },

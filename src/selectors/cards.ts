@@ -6,7 +6,8 @@
  * a like without its record counts as no like.
  */
 import type { Author, Comment, Id, ImageRef, Like, LikerEntry, LikesScreenParams, ModuleOptions, Post, UserSettings } from '../types';
-import { isRecord, ownValue } from '../utils/guards';
+import { isRecord } from '../utils/guards';
+import type { RecordMap } from '../utils/normalize';
 
 /** The avatar of a card header: the author's picture address and initials. */
 export interface AvatarValues {
@@ -95,11 +96,11 @@ export interface CardValues extends HeaderValues {
 /** What every card of a list is built from: the slices' records and the settings. */
 export interface CardContext {
   /** The authors slice's `entities`. */
-  authors: Readonly<Record<string, Author>>;
+  authors: RecordMap<Author>;
   /** The likes slice's `entities`. */
-  likes: Readonly<Record<string, Like>>;
+  likes: RecordMap<Like>;
   /** The likes slice's `byPost`. */
-  likesByPost: Readonly<Record<string, readonly Id[]>>;
+  likesByPost: RecordMap<readonly Id[]>;
   /** The authors slice's `currentId`. */
   currentUserId: Id | null | undefined;
   /** The settings' user group: signed in when it has an id. */
@@ -120,9 +121,9 @@ export function countOf(value: unknown): number {
 }
 
 /** A record's id-keyed entry, undefined for an absent id or entry. */
-function entryOf<V>(records: Readonly<Record<string, V>> | null | undefined, id: unknown): V | undefined {
-  if (!isRecord(records) || (typeof id !== 'string' && typeof id !== 'number')) return undefined;
-  return ownValue(records, id);
+function entryOf<V>(records: RecordMap<V> | null | undefined, id: unknown): V | undefined {
+  if (records === null || records === undefined || (typeof id !== 'string' && typeof id !== 'number')) return undefined;
+  return records.get(id);
 }
 
 /** The author of a post, comment or like, when the authors slice holds one. */

@@ -80,7 +80,7 @@ describe('the restore at start-up', () => {
     expect(onComplete).toHaveBeenCalledTimes(1);
     expect(sliceState(store)).toEqual(initialTree());
     expect(store.getState().posts.listView).toEqual({});
-    expect(store.getState().comments.listView).toEqual({});
+    expect(store.getState().comments.listView.size).toBe(0);
   });
 
   it('rebuilds the feed from a stored copy, newest first, with no end-of-list row', async () => {

@@ -150,10 +150,10 @@ describe('a run of the timeline', () => {
       lang: 'fr',
     });
     expect(feedRows()).toEqual(range(15, 6).map((n) => `p${n}`));
-    expect(shownIds(state().comments.listView.p15)).toEqual(['c1', 'c2', 'c3', 'c4', 'c5']);
-    expect(state().comments.hasNoMore.p15).toBeUndefined();
-    expect(state().comments.hasNoMore.p14).toBe(true);
-    expect(state().comments.entities.stray).toBeUndefined();
+    expect(shownIds(state().comments.listView.get('p15'))).toEqual(['c1', 'c2', 'c3', 'c4', 'c5']);
+    expect(state().comments.hasNoMore.get('p15')).toBeUndefined();
+    expect(state().comments.hasNoMore.get('p14')).toBe(true);
+    expect(state().comments.entities.get('stray')).toBeUndefined();
     expect(state().posts.timeout).not.toBeNull();
   });
 
@@ -172,8 +172,8 @@ describe('a run of the timeline', () => {
     expect(feedRows()).toEqual(['p16', 'p15', 'p14', 'p13', 'p12', 'p11', 'p10', '-', 'p8', 'p7', 'p6']);
     expect(state().posts.ids).not.toContain('p9');
     expect(state().posts.delDate).toBe('del-1');
-    expect(shownIds(state().comments.listView.p15)).toEqual(['c1', '-', 'c3', 'c4', 'c5']);
-    expect(state().comments.byPost.p15).toEqual(['c1', 'c3', 'c4', 'c5']);
+    expect(shownIds(state().comments.listView.get('p15'))).toEqual(['c1', '-', 'c3', 'c4', 'c5']);
+    expect(state().comments.byPost.get('p15')).toEqual(['c1', 'c3', 'c4', 'c5']);
   });
 
   step('Paging down reaches the end of the feed', async () => {
@@ -189,17 +189,17 @@ describe('a run of the timeline', () => {
     transport().once('posts/p16/like', { body: { like: like('lk1', 'p16', 'a-me'), user: me } });
     await expect(store.dispatch(Actions.likePost('p16'))).resolves.toBe(true);
     expect(state().posts.entities.get('p16')?.likeCount).toBe(1);
-    expect(state().likes.byPost.p16).toEqual(['lk1']);
+    expect(state().likes.byPost.get('p16')).toEqual(['lk1']);
     transport().once('posts/p16/like', { body: { deleted: 'lk1' } });
     await expect(store.dispatch(Actions.likePost('p16'))).resolves.toBe(true);
     expect(state().posts.entities.get('p16')?.likeCount).toBe(0);
-    expect(state().likes.byPost.p16).toEqual([]);
-    expect(state().likes.entities.lk1).toBeUndefined();
+    expect(state().likes.byPost.get('p16')).toEqual([]);
+    expect(state().likes.entities.get('lk1')).toBeUndefined();
     transport().once('posts/p14/like', { status: 500, body: {} }).once('posts/p14/like', { status: 500, body: {} });
     await expect(store.dispatch(Actions.likePost('p14'))).resolves.toBe(false);
     expect(transport().find('posts/p14/like').map((r) => r.headers.Authorization)).toEqual(['Bearer access-1', 'Bearer fresh-1']);
     expect(state().posts.entities.get('p14')?.likeCount).toBe(0);
-    expect(state().likes.byPost.p14).toEqual(['lk0']);
+    expect(state().likes.byPost.get('p14')).toEqual(['lk0']);
     expect(banner(state())).toEqual({ message: 'ERROR_HAS_OCCURRED', translate: true });
   });
 
@@ -240,11 +240,11 @@ describe('a run of the timeline', () => {
     });
     await store.dispatch(Actions.getPost('p15', p15Row));
     expect(transport().last('posts/p15')?.query).toMatchObject({ limit: '5', userId: 'host-user' });
-    expect(shownIds(state().comments.listView.p15)).toEqual(['c1', 'c3', 'c4', 'c5', 'c6']);
+    expect(shownIds(state().comments.listView.get('p15'))).toEqual(['c1', 'c3', 'c4', 'c5', 'c6']);
     transport().once('posts/p15/comments', { body: { comments: ['k1', 'k2', 'k3'].map((id) => comment(id, 'p15')) } }, 'GET');
     await store.dispatch(Actions.getMoreComments('p15'));
     expect(transport().last('posts/p15/comments', 'GET')?.query).toMatchObject({ before: 'c1', limit: '5' });
-    expect(state().comments.hasNoMore.p15).toBe(true);
+    expect(state().comments.hasNoMore.get('p15')).toBe(true);
     transport().once('posts/p15/comments', { body: { message: 'Commentaire envoyé' } }, 'POST');
     transport().once('posts/p15', { body: { post: p(15, { commentCount: 9 }), comments: [comment('c7', 'p15')] } });
     await expect(store.dispatch(Actions.submitComment({ text: 'Super' }, 'p15'))).resolves.toBe(true);
@@ -252,7 +252,7 @@ describe('a run of the timeline', () => {
     const refresh = transport().last('posts/p15');
     expect(refresh?.query).toMatchObject({ after: 'c6' });
     expect(refresh?.query).not.toHaveProperty('limit');
-    expect(shownIds(state().comments.listView.p15)).toEqual(['k1', 'k2', 'k3', 'c1', 'c3', 'c4', 'c5', 'c6', 'c7']);
+    expect(shownIds(state().comments.listView.get('p15'))).toEqual(['k1', 'k2', 'k3', 'c1', 'c3', 'c4', 'c5', 'c6', 'c7']);
     expect(state().posts.entities.get('p15')?.commentCount).toBe(9);
     expect((state().posts.listView as { data: Post[] }).data[p15Row]?.commentCount).toBe(9);
   });
@@ -314,7 +314,7 @@ describe('a run of the timeline', () => {
     expect(shownIds(restored.posts.listView)).toEqual(feedRows().filter((id) => id !== '-' && id !== 'end'));
     expect(restored.posts).toMatchObject({ ids: first.posts.ids, reported: { p12: true }, delDate: 'del-1', hasNoMore: true, timeout: null });
     expect(restored.posts.entities.get('p15')).toEqual(first.posts.entities.get('p15'));
-    expect(shownIds(restored.comments.listView.p15)).toEqual(['k1', 'k2', 'k3', 'c1', 'c3', 'c4', 'c5', 'c6', 'c7']);
+    expect(shownIds(restored.comments.listView.get('p15'))).toEqual(['k1', 'k2', 'k3', 'c1', 'c3', 'c4', 'c5', 'c6', 'c7']);
     expect(restored.likes).toEqual(first.likes);
     expect(restored.authors).toEqual(first.authors);
     expect(restored.settings.app).not.toHaveProperty('apikey');

@@ -1,7 +1,9 @@
+import type { RecordMap } from '../utils/normalize';
 import type { Author, Id } from './records';
 
 export interface AuthorsSlice {
-  entities: Record<string, Author>;
+  /** A persistent map, read with `.get(id)` and written to JSON as the plain record. */
+  entities: RecordMap<Author>;
   /** The backend's id of the signed-in user. */
   currentId: Id | null;
 }

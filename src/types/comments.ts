@@ -1,15 +1,21 @@
-import { hasOwn } from '../utils/guards';
+import type { RecordMap } from '../utils/normalize';
 import type { Comment, Id, ListViewData } from './records';
 
+/**
+ * What a page of the feed writes (the comments, the lists and flags by post) is kept in persistent maps:
+ * a page shares every untouched entry of a feed of thousands of posts instead of copying them all. Read
+ * with `.get(id)`; each is written to JSON as the plain record. The report flags, which only a report
+ * writes, are plain records.
+ */
 export interface CommentsSlice {
   /** Each post's comment ids in display order, oldest first. */
-  byPost: Record<string, Id[]>;
-  entities: Record<string, Comment>;
+  byPost: RecordMap<Id[]>;
+  entities: RecordMap<Comment>;
   /** Each post's comment list model; never saved, rebuilt at restore. */
-  listView: Record<string, ListViewData<Comment>>;
-  hasNoMore: Record<string, boolean>;
-  isLoadingMore: Record<string, boolean>;
-  isRefreshing: Record<string, boolean>;
+  listView: RecordMap<ListViewData<Comment>>;
+  hasNoMore: RecordMap<boolean>;
+  isLoadingMore: RecordMap<boolean>;
+  isRefreshing: RecordMap<boolean>;
   /** By comment id. */
   isReporting: Record<string, boolean>;
   /** By comment id. */
@@ -45,9 +51,8 @@ export type CommentsAction =
  * anything of the backend's answer, and ends as a failed like when it is false.
  */
 export const holdsComment = (comments: Pick<CommentsSlice, 'entities'>, commentId: unknown): boolean =>
-  (typeof commentId === 'string' || typeof commentId === 'number') &&
-  hasOwn(comments.entities, String(commentId));
+  (typeof commentId === 'string' || typeof commentId === 'number') && comments.entities.has(commentId);
 
 /** True when the first comment shown of the post is `before` (or none is shown and `before` is none). */
 export const anchoredAt = (comments: Pick<CommentsSlice, 'byPost'>, postId: Id, before: Id | undefined): boolean =>
-  (hasOwn(comments.byPost, String(postId)) ? comments.byPost[String(postId)] : undefined)?.[0] === before;
+  comments.byPost.get(postId)?.[0] === before;

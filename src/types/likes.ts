@@ -1,10 +1,14 @@
+import type { RecordMap } from '../utils/normalize';
 import type { Id, Like } from './records';
 
-/** Every like id in a `byPost` list has its record in `entities`. */
+/**
+ * Every like id in a `byPost` list has its record in `entities`. Both are persistent maps, read with
+ * `.get(id)` and written to JSON as plain records: a page shares every untouched entry of a long feed.
+ */
 export interface LikesSlice {
   /** Like ids by the liked post's or comment's id (one key space), in the order received. */
-  byPost: Record<string, Id[]>;
-  entities: Record<string, Like>;
+  byPost: RecordMap<Id[]>;
+  entities: RecordMap<Like>;
 }
 
 /** `postId` is the parent's id: a post's, or a comment's for the likes of a comment. */

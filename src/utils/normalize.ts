@@ -212,7 +212,12 @@ export class RecordMap<T> {
 
   /** A map of the record's own entries. */
   static fromRecord<T>(record: Readonly<Record<string, T>>): RecordMap<T> {
-    return RecordMap.empty<T>().update({ set: Object.entries(record) });
+    return RecordMap.fromEntries(Object.entries(record));
+  }
+
+  /** A map of the entries given; a later entry with the same id replaces an earlier one. */
+  static fromEntries<T>(entries: Iterable<readonly [string | number, T]>): RecordMap<T> {
+    return RecordMap.empty<T>().update({ set: entries });
   }
 
   get(id: string | number): T | undefined {

@@ -189,10 +189,10 @@ describe('the first page', () => {
     const state = store.getState();
     expect(shown(store)).toEqual(['p2', 'p1', 'end']);
     expect(state.posts).toMatchObject({ isLoading: false, hasNoMore: true, delDate: 1700, ids: ['p2', 'p1'] });
-    expect(state.comments.entities).not.toHaveProperty('c-old');
-    expect(state.comments.byPost).toMatchObject({ p1: ['c1', 'c3'], p2: ['c2'] });
-    expect(state.authors.entities.a1).toMatchObject({ name: 'Ada' });
-    expect(state.likes.byPost.p2).toEqual(['l1']);
+    expect(state.comments.entities.has('c-old')).toBe(false);
+    expect(state.comments.byPost.toJSON()).toMatchObject({ p1: ['c1', 'c3'], p2: ['c2'] });
+    expect(state.authors.entities.get('a1')).toMatchObject({ name: 'Ada' });
+    expect(state.likes.byPost.get('p2')).toEqual(['l1']);
   });
 
   test.each([
@@ -234,7 +234,7 @@ describe('the first page', () => {
     const rec = recorder(store);
     await rec.run(getModulePosts());
     expect(rec.of('comments/NO_MORE_COMMENTS').map((a) => a.postId)).toEqual(noMore ? ['p1'] : []);
-    expect(store.getState().comments.hasNoMore.p1 === true).toBe(noMore);
+    expect(store.getState().comments.hasNoMore.get('p1') === true).toBe(noMore);
   });
 });
 
@@ -278,7 +278,7 @@ describe('newer posts', () => {
       'posts/INIT_TIMEOUT',
     ]);
     expect(rec.of('comments/DELETE_COMMENTS')).toEqual([{ type: 'comments/DELETE_COMMENTS', payload: ['c1'], postId: 'p1' }]);
-    expect(store.getState().comments.byPost.p1).toEqual(['c2']);
+    expect(store.getState().comments.byPost.get('p1')).toEqual(['c2']);
     // The next fetch sends the stored date back.
     await store.dispatch(getLastPosts());
     expect(transport().last('posts')?.query.delDate).toBe('2026-01-01');

@@ -137,7 +137,7 @@ export const processDelete =
     const byPost = new Map<string, { postId: Id; ids: Id[] }>();
     for (const commentId of comments) {
       const key = String(commentId);
-      const record = Object.prototype.hasOwnProperty.call(held, key) ? held[key] : undefined;
+      const record = held.get(key);
       const parentId = record?.parentId;
       if (!isId(parentId)) continue;
       const entry = byPost.get(String(parentId));

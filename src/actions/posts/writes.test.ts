@@ -218,13 +218,13 @@ describe('getPost', () => {
       'posts/POST_UPDATE',
     ]);
     const state = store.getState();
-    expect(shownIds(state.comments.listView.p2)).toEqual(Array.from({ length: comments as number }, (_x, k) => `c${k + 1}`));
-    expect(state.comments.hasNoMore.p2).toBe(endsList);
+    expect(shownIds(state.comments.listView.get('p2'))).toEqual(Array.from({ length: comments as number }, (_x, k) => `c${k + 1}`));
+    expect(state.comments.hasNoMore.get('p2')).toBe(endsList);
     expect(state.posts.entities.get('p2')).toMatchObject({ text: 'edited', likeCount: 7 });
     expect(shownIds(state.posts.listView)).toEqual(['p3', 'p2', 'p1']);
     expect((state.posts.listView as { data: Post[] }).data[1]?.text).toBe('edited');
-    expect(state.likes.byPost.p2).toEqual(['l1']);
-    expect(state.authors.entities.a3).toBeDefined();
+    expect(state.likes.byPost.get('p2')).toEqual(['l1']);
+    expect(state.authors.entities.get('a3')).toBeDefined();
   });
 
   test('an answer without a post changes nothing, not even the comments', async () => {
@@ -280,11 +280,11 @@ describe('likePost', () => {
       expect(actions.lists()).toEqual([['posts/POST_DISLIKE', 'likes/LIKE_REMOVE']]);
       expect(actions.ofType('likes/LIKE_REMOVE')[0]).toEqual({ type: 'likes/LIKE_REMOVE', postId: 'p2', id: (answer as { deleted: unknown }).deleted });
       expect(state.posts.entities.get('p2')?.likeCount).toBe(-1);
-      expect(state.likes.byPost.p2).toHaveLength(1);
+      expect(state.likes.byPost.get('p2')).toHaveLength(1);
     } else {
       expect(actions.lists()).toEqual([['posts/POST_LIKE', 'authors/AUTHORS_RECEIVED', 'likes/LIKE_ADD']]);
       expect(state.posts.entities.get('p2')?.likeCount).toBe(1);
-      expect(state.likes.byPost.p2).toEqual(['l5', 0, 'l7']);
+      expect(state.likes.byPost.get('p2')).toEqual(['l5', 0, 'l7']);
       expect(state.authors.currentId).toBe('me');
     }
     expect(actions.ofType(removal ? 'posts/POST_DISLIKE' : 'posts/POST_LIKE')[0]).toMatchObject({ postId: 'p2', rowId: 1 });
@@ -300,7 +300,7 @@ describe('likePost', () => {
     await expect(store.dispatch(likePost('p2'))).resolves.toBe(true);
     expect(actions.lists()).toEqual([['posts/POST_DISLIKE']]);
     expect(store.getState().posts.entities.get('p2')?.likeCount).toBe(-1);
-    expect(store.getState().likes.byPost.p2).toEqual(['l5']);
+    expect(store.getState().likes.byPost.get('p2')).toEqual(['l5']);
   });
 
   test('a liked post with no row in the feed gets its count changed and no row written', async () => {
@@ -369,6 +369,6 @@ describe('likePost', () => {
     transport().release('posts/p3/like', { body: { deleted: 'l8' } });
     await expect(Promise.all([first, second])).resolves.toEqual([true, true]);
     expect(store.getState().posts.entities.get('p3')?.likeCount).toBe(2);
-    expect(store.getState().likes.byPost.p3).toEqual([]);
+    expect(store.getState().likes.byPost.get('p3')).toEqual([]);
   });
 });

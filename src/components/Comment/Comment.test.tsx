@@ -4,24 +4,24 @@ import { setContainer } from '../../router/service';
 import { commentCardValues, postCardValues, type CardContext } from '../../selectors';
 import { renderInModule } from '../../test-support/render';
 import type { Comment, NavigationAction, Post } from '../../types';
-import { recordFrom } from '../../utils/guards';
+import { RecordMap } from '../../utils/normalize';
 import { ImageComment } from './ImageComment';
 import { ImageFeed } from './ImageFeed';
 import { TextComment } from './TextComment';
 import { TextFeed } from './TextFeed';
 
 const context: CardContext = {
-  authors: recordFrom([
+  authors: RecordMap.fromEntries([
     ['a1', { id: 'a1', initials: 'AB', name: 'Ada', name2: 'Byron', subtitle: 'Speaker', subtitle2: 'Room 2' }],
     ['a2', { id: 'a2', initials: 'CD', name: 'Carl' }],
     ['a3', { id: 'a3', img: 'https://pics/a3.jpg', initials: 'EF', name: 'Eve', name2: 'Fox' }],
   ]),
-  likes: recordFrom([
+  likes: RecordMap.fromEntries([
     ['l1', { id: 'l1', parentId: 'p1', user: 'a3' }],
     ['l2', { id: 'l2', parentId: 'p1', user: 'a2' }],
     ['l3', { id: 'l3', parentId: 'p1', user: 'a1' }],
   ]),
-  likesByPost: recordFrom([['p1', ['l2', 'l1', 'l3']]]),
+  likesByPost: RecordMap.fromEntries([['p1', ['l2', 'l1', 'l3']]]),
   currentUserId: 'a1',
   user: { id: 'host-user' },
   options: { hasLikes: true, hasComments: true, hasReport: true },

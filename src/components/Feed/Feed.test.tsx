@@ -5,7 +5,7 @@ import { feedCardKind, feedCardValues, type CardContext } from '../../selectors'
 import { initialRootState } from '../../test-support/store';
 import { renderInModule, type ModuleRenderOptions } from '../../test-support/render';
 import type { Post } from '../../types';
-import { recordFrom } from '../../utils/guards';
+import { RecordMap } from '../../utils/normalize';
 import { ImageFeed } from './ImageFeed';
 import { NotificationFeed } from './NotificationFeed';
 import { TextFeed } from './TextFeed';
@@ -13,9 +13,9 @@ import { TextFeed } from './TextFeed';
 const KINDS = { TextFeed, ImageFeed, NotificationFeed };
 
 const context: CardContext = {
-  authors: recordFrom([['a1', { id: 'a1', initials: 'AB', name: 'Ada', name2: 'Byron' }]]),
-  likes: recordFrom([]),
-  likesByPost: recordFrom([]),
+  authors: RecordMap.fromEntries([['a1', { id: 'a1', initials: 'AB', name: 'Ada', name2: 'Byron' }]]),
+  likes: RecordMap.fromEntries([]),
+  likesByPost: RecordMap.fromEntries([]),
   currentUserId: 'a1',
   user: { id: 'host-user' },
   options: { hasLikes: true, hasComments: true, hasReport: true },

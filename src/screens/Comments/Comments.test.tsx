@@ -6,7 +6,7 @@ import { APP_SETTINGS, author, comment, like, post, settle, timelineStore } from
 import type { AppStore } from '../../store/types';
 import type { Comment, ModuleOptions, Post, Task } from '../../types';
 import { initialRootState } from '../../test-support/store';
-import { recordFrom } from '../../utils/guards';
+import { RecordMap } from '../../utils/normalize';
 import { CommentScreen } from '.';
 
 const navigation = { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn(), state: { key: 'k', routeName: 'CommentScreen' } } as never;
@@ -31,18 +31,18 @@ function setup({ posts = [post('p1', { likeCount: 2 })], comments = [], userId =
     userId,
     slices: {
       authors: {
-        entities: recordFrom([
+        entities: RecordMap.fromEntries([
           ['a1', author('a1', { initials: 'AB', name2: 'Byron', isCurrent: true })],
           ['a2', author('a2', { initials: 'CD' })],
         ]),
         currentId: 'a1',
       },
       likes: {
-        entities: recordFrom([
+        entities: RecordMap.fromEntries([
           ['l1', like('l1', 'p1', 'a2')],
           ['l2', like('l2', 'p1', 'a1')],
         ]),
-        byPost: recordFrom([['p1', ['l1', 'l2']]]),
+        byPost: RecordMap.fromEntries([['p1', ['l1', 'l2']]]),
       },
     },
   });

@@ -24,7 +24,8 @@ import { hasPicture, postCardValues, type CardContext, type LikersNavigation } f
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { commentScreenStyles } from '../../styles/screens/Comment';
 import type { Comment, CommentScreenParams, Id, ListViewData, ModuleOptions, Post, RouteName, RouteParams, UserSettings } from '../../types';
-import { isId, isRecord, ownValue } from '../../utils/guards';
+import { isId, isRecord } from '../../utils/guards';
+import type { RecordMap } from '../../utils/normalize';
 import { runAfterInteractions } from './afterInteractions';
 import { showsWriterBar, WriterBar } from './writerBar';
 
@@ -44,14 +45,13 @@ export const hasRows = (model: ListViewData<Comment> | undefined): model is List
   model !== undefined && Array.isArray(model.data) && model.data.length > 0;
 
 /** The post's comment list model, when it has been built. */
-function commentModelOf(listView: Readonly<Record<string, ListViewData<Comment>>>, postId: Id | undefined): ListViewData<Comment> | undefined {
+function commentModelOf(listView: RecordMap<ListViewData<Comment>>, postId: Id | undefined): ListViewData<Comment> | undefined {
   if (postId === undefined) return undefined;
-  const model = ownValue(listView, postId);
+  const model = listView.get(postId);
   return isRecord(model) && model.dataSource !== undefined ? model : undefined;
 }
 
-const flagOf = (flags: Readonly<Record<string, boolean>>, postId: Id | undefined): boolean =>
-  postId !== undefined && ownValue(flags, postId) === true;
+const flagOf = (flags: RecordMap<boolean>, postId: Id | undefined): boolean => postId !== undefined && flags.get(postId) === true;
 
 export function CommentScreen({ navigation, postId: givenPostId, rowId: givenRowId }: CommentScreenProps) {
   const intl = useIntl();

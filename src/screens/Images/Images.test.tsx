@@ -168,8 +168,8 @@ describe('image screen', () => {
     fireEvent.press(screen.getByTestId('like-c1'));
     await act(() => settle());
     expect(transport().requests.map((request) => request.route)).toEqual(['comments/c1/like']);
-    expect(store.getState().comments.entities.c1?.likeCount).toBe(2);
-    expect(store.getState().likes.byPost.c1).toEqual(['l9']);
+    expect(store.getState().comments.entities.get('c1')?.likeCount).toBe(2);
+    expect(store.getState().likes.byPost.get('c1')).toEqual(['l9']);
     expect(screen.getByTestId('like-count-c1')).toHaveTextContent('2');
     expect(screen.getByTestId('like-heart-filled')).toBeTruthy();
   });
@@ -181,7 +181,7 @@ describe('image screen', () => {
     fireEvent.press(screen.getByTestId('like-c1'));
     expect(screen.getByTestId('like-count-c1')).toHaveTextContent('2');
     await act(() => settle());
-    expect(store.getState().comments.entities.c1?.likeCount).toBe(1);
+    expect(store.getState().comments.entities.get('c1')?.likeCount).toBe(1);
     expect(screen.getByTestId('like-count-c1')).toHaveTextContent('1');
     expect(screen.getByTestId('like-heart')).toBeTruthy();
   });

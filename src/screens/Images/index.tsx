@@ -23,7 +23,7 @@ import { countOf, isLiked, type CommentValues, type LikeOperation, type LikeValu
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { imageScreenStyles } from '../../styles/screens/Image';
 import type { Comment, Id, ImagesScreenParams, Post, RootState } from '../../types';
-import { isId, isRecord, ownValue } from '../../utils/guards';
+import { isId, isRecord } from '../../utils/guards';
 
 export type ImagesScreenProps = NavigationScreenProps & Partial<ImagesScreenParams>;
 
@@ -36,7 +36,7 @@ const NAVBAR_BACKGROUND = 'rgba(0,0,0,0)';
 /** The post or comment the picture belongs to, while the store holds it. */
 function itemOf(state: RootState, itemId: unknown, isComment: boolean): Post | Comment | undefined {
   if (!isId(itemId)) return undefined;
-  const record: unknown = isComment ? ownValue(state.comments.entities, itemId) : state.posts.entities.get(itemId);
+  const record: unknown = isComment ? state.comments.entities.get(itemId) : state.posts.entities.get(itemId);
   return isRecord(record) ? (record as unknown as Post | Comment) : undefined;
 }
 

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { ListDataSource } from '../../../platform/ListDataSource';
 import { renderInModule } from '../../../test-support/render';
 import type { Comment, ListRow, ListViewData } from '../../../types';
-import { recordFrom } from '../../../utils/guards';
+import { RecordMap } from '../../../utils/normalize';
 import { CommentList, loadMore, rowKey, windowFor, type CommentListProps } from '.';
 
 const comment = (id: string, fields: Partial<Comment> = {}): Comment => ({
@@ -28,9 +28,9 @@ function drawList(overrides: Partial<CommentListProps> = {}, lang?: string) {
     listViewData: model([comment('c1'), comment('c2')]),
     hasNoMoreComments: false,
     isLoadingMoreComments: false,
-    authors: recordFrom([['a2', { id: 'a2', initials: 'CD', name: 'Carl', name2: 'Dee' }]]),
-    likes: recordFrom([['l1', { id: 'l1', parentId: 'c2', user: 'me' }]]),
-    likesByPost: recordFrom([['c2', ['l1']]]),
+    authors: RecordMap.fromEntries([['a2', { id: 'a2', initials: 'CD', name: 'Carl', name2: 'Dee' }]]),
+    likes: RecordMap.fromEntries([['l1', { id: 'l1', parentId: 'c2', user: 'me' }]]),
+    likesByPost: RecordMap.fromEntries([['c2', ['l1']]]),
     currentUserId: 'me',
     user: { id: 'host-user' },
     module: { options: { hasLikes: true, hasReport: true } },

@@ -19,7 +19,7 @@ import {
   type MoreValues,
 } from '../../../selectors';
 import { commentScreenStyles } from '../../../styles/screens/Comment';
-import type { Author, Comment, Id, Like, ListRow, ListViewData, ModuleSettings, UserSettings } from '../../../types';
+import type { Comment, Id, ListRow, ListViewData, ModuleSettings, UserSettings } from '../../../types';
 import { Loading } from '../../Loading';
 import { ScrollView } from '../../ScrollView';
 import { ImageComment } from '../ImageComment';
@@ -41,9 +41,9 @@ export interface CommentListProps {
   listViewData: ListViewData<Comment> | undefined;
   hasNoMoreComments: boolean;
   isLoadingMoreComments: boolean;
-  authors: Readonly<Record<string, Author>>;
-  likes: Readonly<Record<string, Like>>;
-  likesByPost: Readonly<Record<string, readonly Id[]>>;
+  authors: CardContext['authors'];
+  likes: CardContext['likes'];
+  likesByPost: CardContext['likesByPost'];
   currentUserId: Id | null | undefined;
   user: UserSettings | null | undefined;
   module: ModuleSettings | null | undefined;

@@ -4,7 +4,7 @@ import { FlatList, RefreshControl } from 'react-native';
 import { ListDataSource } from '../../../platform/ListDataSource';
 import { renderInModule } from '../../../test-support/render';
 import type { Author, Like, ListRow, ListViewData, Post } from '../../../types';
-import { recordFrom } from '../../../utils/guards';
+import { RecordMap } from '../../../utils/normalize';
 import { FeedList, feedItems, listLengths, type FeedListProps } from '.';
 
 /** Every draw and every mount of a text card, by post id. */
@@ -46,7 +46,7 @@ const modelOf = (data: ListRow<Post>[], rowIds = data.map((_row, index) => index
   dataSource: new ListDataSource<ListRow<Post>>().cloneWithRows(data, rowIds),
 });
 
-const authors = recordFrom<Author>([
+const authors = RecordMap.fromEntries<Author>([
   ['a1', { id: 'a1', initials: 'AB', name: 'Ada' }],
   ['a2', { id: 'a2', initials: 'CD', name: 'Carl' }],
 ]);
@@ -57,8 +57,8 @@ function baseProps(fields: Partial<FeedListProps> = {}): FeedListProps {
     authors,
     user: { id: 'host-1' },
     currentUserId: 'a1',
-    likes: recordFrom<Like>([]),
-    likesByPost: recordFrom<string[]>([]),
+    likes: RecordMap.fromEntries<Like>([]),
+    likesByPost: RecordMap.fromEntries<string[]>([]),
     module: { options: { hasLikes: true, hasComments: true, hasReport: true } },
     isRefreshing: false,
     isLoadingMorePosts: false,
@@ -133,11 +133,11 @@ describe('row kinds', () => {
 });
 
 describe('liked state', () => {
-  const likes = recordFrom<Like>([
+  const likes = RecordMap.fromEntries<Like>([
     ['l1', { id: 'l1', parentId: 'p1', user: 'a2' }],
     ['l2', { id: 'l2', parentId: 'p2', user: 'a1' }],
   ]);
-  const likesByPost = recordFrom([
+  const likesByPost = RecordMap.fromEntries([
     ['p1', ['l1']],
     ['p2', ['l2']],
   ]);
@@ -162,8 +162,8 @@ describe('drawing again', () => {
     const liked = [data[0]!, { ...data[1]!, likeCount: 2 }, data[2]!];
     redraw({
       listViewData: modelOf(liked),
-      likes: recordFrom<Like>([['l9', { id: 'l9', parentId: 'p2', user: 'a1' }]]),
-      likesByPost: recordFrom([['p2', ['l9']]]),
+      likes: RecordMap.fromEntries<Like>([['l9', { id: 'l9', parentId: 'p2', user: 'a1' }]]),
+      likesByPost: RecordMap.fromEntries([['p2', ['l9']]]),
     });
     expect(mockDraws).toEqual(['p2']);
     expect(screen.getByTestId('like-p2').props.accessibilityState).toMatchObject({ selected: true });
@@ -242,15 +242,15 @@ describe('the copy held while older posts load', () => {
     count: screen.queryByTestId('like-count-p1')?.props.children as string | undefined,
     author: within(screen.getByTestId('card-p1')).queryByText(/^(Ada|Ann)/)?.props.children as unknown,
   });
-  const ownLike = { likes: recordFrom<Like>([['l9', { id: 'l9', parentId: 'p1', user: 'a1' }]]), likesByPost: recordFrom([['p1', ['l9']]]) };
-  const noLikes = { likes: recordFrom<Like>([]), likesByPost: recordFrom<string[]>([]) };
+  const ownLike = { likes: RecordMap.fromEntries<Like>([['l9', { id: 'l9', parentId: 'p1', user: 'a1' }]]), likesByPost: RecordMap.fromEntries([['p1', ['l9']]]) };
+  const noLikes = { likes: RecordMap.fromEntries<Like>([]), likesByPost: RecordMap.fromEntries<string[]>([]) };
 
   test.each<[string, Partial<FeedListProps>, Partial<FeedListProps>]>([
     ['a like of the current user with its count', noLikes, { ...ownLike, listViewData: modelOf([post('p1', { likeCount: 2 }), post('p2')]) }],
     ['only the like records (the post record comes later)', noLikes, ownLike],
     ['an unlike of the current user', ownLike, noLikes],
     ['another current author', ownLike, { currentUserId: 'a2' }],
-    ["the author's new name", {}, { authors: recordFrom<Author>([['a1', { id: 'a1', initials: 'AB', name: 'Ann' }]]) }],
+    ["the author's new name", {}, { authors: RecordMap.fromEntries<Author>([['a1', { id: 'a1', initials: 'AB', name: 'Ann' }]]) }],
   ])('the cards stay as a whole while the page loads: %s, shown once the flag falls', (_case, before, during) => {
     const { redraw } = drawList(before);
     const shownBefore = cardOfP1();

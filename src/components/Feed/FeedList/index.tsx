@@ -36,7 +36,7 @@ import {
   type FeedCardKind,
 } from '../../../selectors';
 import { feedListStyles } from '../../../styles/components/FeedList';
-import { isPrepared, type Author, type Id, type Like, type ListModel, type ListRow, type ModuleSettings, type Post, type UserSettings } from '../../../types';
+import { isPrepared, type Id, type ListModel, type ListRow, type ModuleSettings, type Post, type UserSettings } from '../../../types';
 import { isRecord } from '../../../utils/guards';
 import { Loading } from '../../Loading';
 import { ScrollView } from '../../ScrollView';
@@ -52,11 +52,11 @@ export const LOAD_MORE_SPINNER = { color: '#0EBEE3', height: 60, size: 'small' }
 
 export interface FeedListProps extends FeedCardHandlers {
   listViewData: ListModel<Post>;
-  authors: Readonly<Record<string, Author>>;
+  authors: CardContext['authors'];
   user: UserSettings | null | undefined;
   currentUserId: Id | null | undefined;
-  likes: Readonly<Record<string, Like>>;
-  likesByPost: Readonly<Record<string, readonly Id[]>>;
+  likes: CardContext['likes'];
+  likesByPost: CardContext['likesByPost'];
   module: Pick<ModuleSettings, 'options'> | null | undefined;
   isRefreshing: boolean;
   isLoadingMorePosts: boolean;
