@@ -18,7 +18,7 @@ import {
   type ViewProps as NativeViewProps,
   type ViewStyle,
 } from 'react-native';
-import { StyleScope, type StyleRule } from '../theme';
+import { scopedContent, type StyleRule } from '../theme';
 import {
   KIT_BUTTON,
   KIT_IMAGE,
@@ -43,10 +43,9 @@ export type ViewProps = Omit<NativeViewProps, 'style'> & Styled<ViewStyle>;
 /** The themed box. */
 export const View = forwardRef<NativeView, ViewProps>(function View({ styleName, style, ...rest }, ref) {
   const kit = useKitStyle<ViewStyle>(KIT_VIEW, styleName, style);
-  return (
-    <StyleScope nested={kit.nested}>
-      <NativeView ref={ref} {...rest} style={kit.style} />
-    </StyleScope>
+  return scopedContent(
+    kit,
+    <NativeView ref={ref} {...rest} style={kit.style} />,
   );
 });
 
@@ -55,10 +54,9 @@ export type TextProps = Omit<NativeTextProps, 'style'> & Styled<TextStyle>;
 /** The themed text. */
 export const Text = forwardRef<NativeText, TextProps>(function Text({ styleName, style, ...rest }, ref) {
   const kit = useKitStyle<TextStyle>(KIT_TEXT, styleName, style);
-  return (
-    <StyleScope nested={kit.nested}>
-      <NativeText ref={ref} {...rest} style={kit.style} />
-    </StyleScope>
+  return scopedContent(
+    kit,
+    <NativeText ref={ref} {...rest} style={kit.style} />,
   );
 });
 
@@ -78,10 +76,9 @@ export const Button = forwardRef<NativeView, ButtonProps>(function Button(
   ref,
 ) {
   const kit = useKitStyle<ViewStyle>(KIT_BUTTON, styleName, style);
-  return (
-    <StyleScope nested={kit.nested}>
-      <TouchableOpacity ref={ref} accessibilityRole={accessibilityRole} {...rest} style={kit.style} />
-    </StyleScope>
+  return scopedContent(
+    kit,
+    <TouchableOpacity ref={ref} accessibilityRole={accessibilityRole} {...rest} style={kit.style} />,
   );
 });
 
@@ -104,10 +101,9 @@ export const ScrollView = forwardRef<NativeScrollView, ScrollViewProps>(function
   ref,
 ) {
   const kit = useKitStyle<ViewStyle>(KIT_SCROLL_VIEW, styleName, style);
-  return (
-    <StyleScope nested={kit.nested}>
-      <NativeScrollView ref={ref} {...rest} style={kit.style} />
-    </StyleScope>
+  return scopedContent(
+    kit,
+    <NativeScrollView ref={ref} {...rest} style={kit.style} />,
   );
 });
 
@@ -121,12 +117,11 @@ export interface ScreenProps extends Styled<ViewStyle> {
 /** The full-window container of a screen. */
 export function Screen({ styleName, style, onLayout, testID, children }: ScreenProps) {
   const kit = useKitStyle<ViewStyle>(KIT_SCREEN, styleName, style);
-  return (
-    <StyleScope nested={kit.nested}>
-      <NativeView testID={testID} style={kit.style} onLayout={onLayout}>
-        {children}
-      </NativeView>
-    </StyleScope>
+  return scopedContent(
+    kit,
+    <NativeView testID={testID} style={kit.style} onLayout={onLayout}>
+      {children}
+    </NativeView>,
   );
 }
 
@@ -150,17 +145,16 @@ export interface NavigationBarProps extends Styled<ViewStyle> {
 export function NavigationBar({ styleName, style, leftComponent, centerComponent, rightComponent, testID }: NavigationBarProps) {
   const kit = useKitStyle<StyleRule>(KIT_NAVIGATION_BAR, styleName, style as StyleProp<StyleRule>);
   const [bar, parts] = useMemo(() => splitParts(kit.style, BAR_PARTS), [kit.style]);
-  return (
-    <StyleScope nested={kit.nested}>
-      <NativeView testID={testID} style={bar}>
-        {leftComponent == null ? null : (
-          <NativeView style={parts.leftComponent}>{leftComponent}</NativeView>
-        )}
-        <NativeView style={parts.centerComponent}>{centerComponent}</NativeView>
-        {rightComponent == null ? null : (
-          <NativeView style={parts.rightComponent}>{rightComponent}</NativeView>
-        )}
-      </NativeView>
-    </StyleScope>
+  return scopedContent(
+    kit,
+    <NativeView testID={testID} style={bar}>
+      {leftComponent == null ? null : (
+        <NativeView style={parts.leftComponent}>{leftComponent}</NativeView>
+      )}
+      <NativeView style={parts.centerComponent}>{centerComponent}</NativeView>
+      {rightComponent == null ? null : (
+        <NativeView style={parts.rightComponent}>{rightComponent}</NativeView>
+      )}
+    </NativeView>,
   );
 }

@@ -1,18 +1,20 @@
 import type { StyleProp } from 'react-native';
-import { useMergedStyle, useThemeStyle, type NestedRules, type StyleRule } from '../theme';
+import { useMergedStyle, useScopedThemeStyle, type NestedRules, type StyleRule } from '../theme';
 
 export interface KitStyle<S> {
   /** The theme's style with the caller's `style` laid over it. */
   style: S;
   /** The nested rules for what the control draws inside. */
   nested: NestedRules;
+  /** Whether the control hands rules down, and so draws its content inside a scope. */
+  scoped: boolean;
 }
 
 /** The resolved style of a kit control with the caller's overrides last. */
 export function useKitStyle<S>(kitName: string, styleName: string | undefined, style: StyleProp<S>): KitStyle<S> {
-  const resolved = useThemeStyle(kitName, styleName);
+  const resolved = useScopedThemeStyle(kitName, styleName);
   const merged = useMergedStyle(resolved.style, style);
-  return { style: merged as S, nested: resolved.nested };
+  return { style: merged as S, nested: resolved.nested, scoped: resolved.scoped };
 }
 
 /** Splits the named part records out of a control's style: `[rest, parts]`. */

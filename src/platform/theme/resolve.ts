@@ -132,3 +132,40 @@ export function resolveStyle(
   }
   return resolved;
 }
+
+/** Whether a rule names a nested rule, itself or in any of its style words. */
+function namesNestedRule(rule: unknown): boolean {
+  if (!isPlainRecord(rule)) {
+    return false;
+  }
+  return Object.keys(rule).some((key) => isStyleNameKey(key) || (isWordKey(key) && namesNestedRule(rule[key])));
+}
+
+/** Whether elements of a style name can hand rules down, by theme, then by the rules from around. */
+const handsDownCache = new WeakMap<Theme, WeakMap<NestedRules, Map<string, boolean>>>();
+
+/**
+ * Whether an element of the style name `styleName`, drawn inside controls whose nested rules are
+ * `inherited`, hands nested rules down to what it draws for any words it may name. When it does not,
+ * what it draws sees the rules from around it, whatever its words, and it needs no scope of its own.
+ * The answer depends on the theme and the rules from around only, never on the words, so an element
+ * keeps the same shape when its words change.
+ */
+export function handsDownRules(theme: Theme, styleName: string, inherited: NestedRules = NO_NESTED_RULES): boolean {
+  let byNested = handsDownCache.get(theme);
+  if (byNested === undefined) {
+    byNested = new WeakMap();
+    handsDownCache.set(theme, byNested);
+  }
+  let byName = byNested.get(inherited);
+  if (byName === undefined) {
+    byName = new Map();
+    byNested.set(inherited, byName);
+  }
+  let answer = byName.get(styleName);
+  if (answer === undefined) {
+    answer = namesNestedRule(theme[styleName]) || namesNestedRule(inherited[styleName]);
+    byName.set(styleName, answer);
+  }
+  return answer;
+}
