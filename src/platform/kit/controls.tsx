@@ -29,7 +29,7 @@ import {
   KIT_TEXT_INPUT,
   KIT_VIEW,
 } from './names';
-import { splitParts, useKitStyle } from './useKitStyle';
+import { splitParts, useKitStyle, useNativeKitStyle } from './useKitStyle';
 
 /** Every kit control takes style words and a style laid over the theme's. */
 interface Styled<S> {
@@ -42,7 +42,7 @@ export type ViewProps = Omit<NativeViewProps, 'style'> & Styled<ViewStyle>;
 
 /** The themed box. */
 export const View = forwardRef<NativeView, ViewProps>(function View({ styleName, style, ...rest }, ref) {
-  const kit = useKitStyle<ViewStyle>(KIT_VIEW, styleName, style);
+  const kit = useNativeKitStyle<ViewStyle>(KIT_VIEW, styleName, style);
   return scopedContent(
     kit,
     <NativeView ref={ref} {...rest} style={kit.style} />,
@@ -53,7 +53,7 @@ export type TextProps = Omit<NativeTextProps, 'style'> & Styled<TextStyle>;
 
 /** The themed text. */
 export const Text = forwardRef<NativeText, TextProps>(function Text({ styleName, style, ...rest }, ref) {
-  const kit = useKitStyle<TextStyle>(KIT_TEXT, styleName, style);
+  const kit = useNativeKitStyle<TextStyle>(KIT_TEXT, styleName, style);
   return scopedContent(
     kit,
     <NativeText ref={ref} {...rest} style={kit.style} />,
@@ -64,7 +64,7 @@ export type ImageProps = Omit<NativeImageProps, 'style'> & Styled<ImageStyle>;
 
 /** The themed picture. */
 export const Image = forwardRef<NativeImage, ImageProps>(function Image({ styleName, style, ...rest }, ref) {
-  const kit = useKitStyle<ImageStyle>(KIT_IMAGE, styleName, style);
+  const kit = useNativeKitStyle<ImageStyle>(KIT_IMAGE, styleName, style);
   return <NativeImage ref={ref} {...rest} style={kit.style} />;
 });
 
@@ -75,7 +75,7 @@ export const Button = forwardRef<NativeView, ButtonProps>(function Button(
   { styleName, style, accessibilityRole = 'button', ...rest },
   ref,
 ) {
-  const kit = useKitStyle<ViewStyle>(KIT_BUTTON, styleName, style);
+  const kit = useNativeKitStyle<ViewStyle>(KIT_BUTTON, styleName, style);
   return scopedContent(
     kit,
     <TouchableOpacity ref={ref} accessibilityRole={accessibilityRole} {...rest} style={kit.style} />,
@@ -89,7 +89,7 @@ export const TextInput = forwardRef<NativeTextInput, TextInputProps>(function Te
   { styleName, style, ...rest },
   ref,
 ) {
-  const kit = useKitStyle<TextStyle>(KIT_TEXT_INPUT, styleName, style);
+  const kit = useNativeKitStyle<TextStyle>(KIT_TEXT_INPUT, styleName, style);
   return <NativeTextInput ref={ref} {...rest} style={kit.style} />;
 });
 
@@ -100,7 +100,7 @@ export const ScrollView = forwardRef<NativeScrollView, ScrollViewProps>(function
   { styleName, style, ...rest },
   ref,
 ) {
-  const kit = useKitStyle<ViewStyle>(KIT_SCROLL_VIEW, styleName, style);
+  const kit = useNativeKitStyle<ViewStyle>(KIT_SCROLL_VIEW, styleName, style);
   return scopedContent(
     kit,
     <NativeScrollView ref={ref} {...rest} style={kit.style} />,
@@ -116,7 +116,7 @@ export interface ScreenProps extends Styled<ViewStyle> {
 
 /** The full-window container of a screen. */
 export function Screen({ styleName, style, onLayout, testID, children }: ScreenProps) {
-  const kit = useKitStyle<ViewStyle>(KIT_SCREEN, styleName, style);
+  const kit = useNativeKitStyle<ViewStyle>(KIT_SCREEN, styleName, style);
   return scopedContent(
     kit,
     <NativeView testID={testID} style={kit.style} onLayout={onLayout}>

@@ -1,4 +1,5 @@
 import { isPlainRecord, mergeRules } from './merge';
+import { registerStyle } from './register';
 import type { NestedRules, ResolvedStyle, StyleRule, Theme } from './types';
 
 /** The nested rules of an element that has no themed control around it. */
@@ -96,7 +97,7 @@ function computeResolved(
     }
     style[key] = value;
   }
-  return { style: Object.freeze(style), nested: nested === undefined ? inherited : Object.freeze(nested) };
+  return { style: registerStyle(Object.freeze(style)), nested: nested === undefined ? inherited : Object.freeze(nested) };
 }
 
 /** Resolved styles by theme, then by the nested rules from around, then by style name and words. */
