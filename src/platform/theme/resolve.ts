@@ -100,8 +100,31 @@ function computeResolved(
   return { style: registerStyle(Object.freeze(style)), nested: nested === undefined ? inherited : Object.freeze(nested) };
 }
 
+/** Answers kept by theme, then by the nested rules from around, then by a text key. */
+type ThemeCache<T> = WeakMap<Theme, WeakMap<NestedRules, Map<string, T>>>;
+
+/** The answer for (`theme`, `inherited`, `key`) from `cache`, computed by `compute` the first time. */
+function cached<T>(cache: ThemeCache<T>, theme: Theme, inherited: NestedRules, key: string, compute: () => T): T {
+  let byNested = cache.get(theme);
+  if (byNested === undefined) {
+    byNested = new WeakMap();
+    cache.set(theme, byNested);
+  }
+  let byKey = byNested.get(inherited);
+  if (byKey === undefined) {
+    byKey = new Map();
+    byNested.set(inherited, byKey);
+  }
+  let answer = byKey.get(key);
+  if (answer === undefined) {
+    answer = compute();
+    byKey.set(key, answer);
+  }
+  return answer;
+}
+
 /** Resolved styles by theme, then by the nested rules from around, then by style name and words. */
-const cache = new WeakMap<Theme, WeakMap<NestedRules, Map<string, ResolvedStyle>>>();
+const cache: ThemeCache<ResolvedStyle> = new WeakMap();
 
 /**
  * What the theme gives an element of the style name `styleName` that names the words `styleWords`
@@ -115,23 +138,9 @@ export function resolveStyle(
   styleWords?: string,
   inherited: NestedRules = NO_NESTED_RULES,
 ): ResolvedStyle {
-  let byNested = cache.get(theme);
-  if (byNested === undefined) {
-    byNested = new WeakMap();
-    cache.set(theme, byNested);
-  }
-  let byKey = byNested.get(inherited);
-  if (byKey === undefined) {
-    byKey = new Map();
-    byNested.set(inherited, byKey);
-  }
-  const key = `${styleName}\u0000${styleWords ?? ''}`;
-  let resolved = byKey.get(key);
-  if (resolved === undefined) {
-    resolved = computeResolved(theme, styleName, splitWords(styleWords), inherited);
-    byKey.set(key, resolved);
-  }
-  return resolved;
+  return cached(cache, theme, inherited, `${styleName}\u0000${styleWords ?? ''}`, () =>
+    computeResolved(theme, styleName, splitWords(styleWords), inherited),
+  );
 }
 
 /** Whether a rule names a nested rule, itself or in any of its style words. */
@@ -143,7 +152,7 @@ function namesNestedRule(rule: unknown): boolean {
 }
 
 /** Whether elements of a style name can hand rules down, by theme, then by the rules from around. */
-const handsDownCache = new WeakMap<Theme, WeakMap<NestedRules, Map<string, boolean>>>();
+const handsDownCache: ThemeCache<boolean> = new WeakMap();
 
 /**
  * Whether an element of the style name `styleName`, drawn inside controls whose nested rules are
@@ -153,20 +162,5 @@ const handsDownCache = new WeakMap<Theme, WeakMap<NestedRules, Map<string, boole
  * keeps the same shape when its words change.
  */
 export function handsDownRules(theme: Theme, styleName: string, inherited: NestedRules = NO_NESTED_RULES): boolean {
-  let byNested = handsDownCache.get(theme);
-  if (byNested === undefined) {
-    byNested = new WeakMap();
-    handsDownCache.set(theme, byNested);
-  }
-  let byName = byNested.get(inherited);
-  if (byName === undefined) {
-    byName = new Map();
-    byNested.set(inherited, byName);
-  }
-  let answer = byName.get(styleName);
-  if (answer === undefined) {
-    answer = namesNestedRule(theme[styleName]) || namesNestedRule(inherited[styleName]);
-    byName.set(styleName, answer);
-  }
-  return answer;
+  return cached(handsDownCache, theme, inherited, styleName, () => namesNestedRule(theme[styleName]) || namesNestedRule(inherited[styleName]));
 }
