@@ -6,10 +6,15 @@
  *   each with the size of its Hermes bytecode; the goal is on the bundle's ratio, the bytecode's ratio
  *   stands beside it.
  * - first_screen: in Chromium, the time from navigation to the first drawn feed screen of the module
- *   started from a restored copy (a restart after a first run saved it), beside the first paint of a
- *   bare react-native-web page (dev/web/bare.ts). Both pages are served by the local backend on the
- *   loopback address and timed the same way: an observer installed before the page's scripts notes
- *   the frame in which the screen's text first stands in the page.
+ *   started from a restored copy (a restart after a first run saved it), beside the same screen written
+ *   by hand (bench/handwritten: plain react-native components drawing the same bar, writer bar and ten
+ *   cards from a static array) and the first paint of a bare react-native-web page (dev/web/bare.ts),
+ *   which stays as a reference line. The pages are built alike, served by the local backend on the
+ *   loopback address, take turns and are timed the same way: an observer installed before the page's
+ *   scripts notes the frame in which the screen's text first stands in the page. One more load of the
+ *   module and of the hand-written page, untimed, counts what the first frame holds: DOM elements (and
+ *   those with inline styles), React fibers, component renders and commits before it, and the commits
+ *   within 1.5 s of the navigation.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -44,6 +49,8 @@ export function benchAndroidBundle(report: Report): void {
 const FIRST_SCREEN_TEXT = 'Good morning everyone!';
 /** The text the bare page draws. */
 const BARE_SCREEN_TEXT = 'FeedScreen';
+/** How long after the first frame commits are still counted. */
+const SETTLE_MS = 1500;
 
 /** Installed before the page's scripts: notes `performance.now()` in the frame the text first stands. */
 const observeFirstScreen = (text: string): void => {
@@ -75,6 +82,100 @@ async function timeFirstScreen(page: Page, url: string): Promise<number> {
   return (await took.jsonValue()) as number;
 }
 
+/**
+ * Installed before the page's scripts of a counting load, as text (the bench's loader would wrap named
+ * inner functions in a helper the page lacks): a stand-in of React's developer-tools hook that sees every
+ * commit, counts the components that rendered in it (function, class and forward-ref components whose
+ * work flag is set on a fiber not seen with the same props and state before), and notes the counts in
+ * the frame in which `text` first stands in the page.
+ */
+const countFirstScreen = (text: string): string => `(() => {
+  const TEXT = ${JSON.stringify(text)};
+  const RENDERING = new Set([0, 1, 11, 15]);
+  const seen = new WeakMap();
+  const stats = { commits: 0, renders: 0, root: null };
+  window.__renderStats = stats;
+  function walk(fiber, visit) {
+    const stack = fiber ? [fiber] : [];
+    while (stack.length > 0) {
+      const next = stack.pop();
+      visit(next);
+      if (next.sibling) stack.push(next.sibling);
+      if (next.child) stack.push(next.child);
+    }
+  }
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    isDisabled: false,
+    renderers: new Map(),
+    inject() { return 1; },
+    checkDCE() {},
+    onScheduleFiberRoot() {},
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    onCommitFiberRoot(_id, root) {
+      stats.commits += 1;
+      stats.root = root;
+      walk(root.current.child, (fiber) => {
+        if (!RENDERING.has(fiber.tag) || (fiber.flags & 1) === 0) return;
+        const last = seen.get(fiber);
+        if (last && last.props === fiber.memoizedProps && last.state === fiber.memoizedState) return;
+        seen.set(fiber, { props: fiber.memoizedProps, state: fiber.memoizedState });
+        stats.renders += 1;
+      });
+    },
+  };
+  const observer = new MutationObserver(() => {
+    const module = document.getElementById('module');
+    if (!module || !module.textContent.includes(TEXT)) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      let fibers = 0;
+      if (stats.root) walk(stats.root.current, () => { fibers += 1; });
+      const elements = module.querySelectorAll('*');
+      let inline = 0;
+      for (const element of elements) if ((element.getAttribute('style') || '') !== '') inline += 1;
+      window.__firstScreenCounts = { elements: elements.length, inline, fibers, renders: stats.renders, commits: stats.commits };
+    });
+  });
+  observer.observe(document, { subtree: true, childList: true, characterData: true });
+})();`;
+
+export interface FirstScreenCounts {
+  elements: number;
+  inline: number;
+  fibers: number;
+  renders: number;
+  commits: number;
+  /** Commits from the navigation to 1.5 s after it. */
+  settled_commits: number;
+}
+
+/** One untimed load that counts what the first frame holds and the commits that follow it. */
+async function countFirstScreenOf(context: BrowserContext, url: string, text: string): Promise<FirstScreenCounts> {
+  const page = await context.newPage();
+  await page.addInitScript(countFirstScreen(text));
+  const started = Date.now();
+  await page.goto(url);
+  const counts = (await (
+    await page.waitForFunction(() => (window as unknown as { __firstScreenCounts?: object }).__firstScreenCounts, undefined, { timeout: 20000 })
+  ).jsonValue()) as Omit<FirstScreenCounts, 'settled_commits'>;
+  await page.waitForTimeout(Math.max(0, SETTLE_MS - (Date.now() - started)));
+  const settled = await page.evaluate(() => (window as unknown as { __renderStats: { commits: number } }).__renderStats.commits);
+  await page.close();
+  return { ...counts, settled_commits: settled };
+}
+
+/** The hand-written page: the icon fonts, and the module's frame of 360 by 720. */
+const HANDWRITTEN_PAGE = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8" /><title>hand-written</title>
+<link rel="icon" href="data:," />
+<link rel="stylesheet" href="fonts.css" />
+<style>html, body { margin: 0; height: 100%; } .device-screen { width: 360px; height: 720px; overflow: hidden; position: relative; }
+#module { position: absolute; inset: 0; display: flex; flex-direction: column; }</style>
+</head><body><div class="device-screen"><div id="module"></div></div><script src="app.js"></script></body></html>
+`;
+
 const BARE_PAGE = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8" /><title>bare</title>
 <style>html, body { margin: 0; height: 100%; } #module { position: absolute; inset: 0; display: flex; flex-direction: column; }</style>
@@ -83,13 +184,17 @@ const BARE_PAGE = `<!doctype html>
 
 export async function benchFirstScreen(report: Report, runs = 21): Promise<void> {
   const appDir = join(BENCH_OUT, 'web');
+  const handDir = join(BENCH_OUT, 'web-handwritten');
   const bareDir = join(BENCH_OUT, 'web-bare');
   await buildWeb({ outDir: appDir, quiet: true });
+  await buildWeb({ outDir: handDir, quiet: true, entries: { app: join(ROOT, 'bench', 'handwritten', 'web.ts') } });
+  writeFileSync(join(handDir, 'index.html'), HANDWRITTEN_PAGE);
   mkdirSync(bareDir, { recursive: true });
   await buildWeb({ outDir: bareDir, quiet: true, entries: { app: join(ROOT, 'dev', 'web', 'bare.ts') } });
   writeFileSync(join(bareDir, 'index.html'), BARE_PAGE);
 
   const appBackend = await startBackend({ webRoot: appDir });
+  const handBackend = await startBackend({ webRoot: handDir });
   const bareBackend = await startBackend({ webRoot: bareDir });
   let browser: Browser | undefined;
   try {
@@ -100,25 +205,34 @@ export async function benchFirstScreen(report: Report, runs = 21): Promise<void>
     await first.goto(`${appBackend.origin}/`);
     await first.waitForFunction(() => window.localStorage.getItem('primary') !== null, undefined, { timeout: 20000 });
     await first.close();
+    const handContext = await browser.newContext({ viewport: { width: 1100, height: 800 } });
     const bareContext = await browser.newContext({ viewport: { width: 1100, height: 800 } });
     const appPage = await timedPage(appContext, FIRST_SCREEN_TEXT);
+    const handPage = await timedPage(handContext, FIRST_SCREEN_TEXT);
     const barePage = await timedPage(bareContext, BARE_SCREEN_TEXT);
-    // The two pages take turns, so both meet the same state of the machine.
+    // The pages take turns, so all meet the same state of the machine.
     const appSamples: number[] = [];
+    const handSamples: number[] = [];
     const bareSamples: number[] = [];
     for (let run = 0; run <= runs; run += 1) {
       appSamples.push(await timeFirstScreen(appPage, `${appBackend.origin}/`));
+      handSamples.push(await timeFirstScreen(handPage, `${handBackend.origin}/`));
       bareSamples.push(await timeFirstScreen(barePage, `${bareBackend.origin}/`));
     }
     // The first timed run of each warms the browser's caches; it is left out.
     const app = median(appSamples.slice(1));
+    const hand = median(handSamples.slice(1));
     const bare = median(bareSamples.slice(1));
-    report({ bench: 'first_screen', from: 'restored_copy', median_ms: app, runs });
+    const appCounts = await countFirstScreenOf(appContext, `${appBackend.origin}/`, FIRST_SCREEN_TEXT);
+    const handCounts = await countFirstScreenOf(handContext, `${handBackend.origin}/`, FIRST_SCREEN_TEXT);
+    report({ bench: 'first_screen', from: 'restored_copy', median_ms: app, runs, ...appCounts });
+    report({ bench: 'first_screen_handwritten', median_ms: hand, runs, ...handCounts });
     report({ bench: 'first_screen_bare', median_ms: bare, runs });
-    report({ bench: 'first_screen_ratio', ratio: app / bare, goal: 1.5 });
+    report({ bench: 'first_screen_ratio', against: 'handwritten', ratio: app / hand, goal: 1.5 });
   } finally {
     await browser?.close();
     await appBackend.close();
+    await handBackend.close();
     await bareBackend.close();
   }
 }

@@ -356,6 +356,8 @@ async function benchRestore(): Promise<{ restore: number; parse: number }> {
 }
 
 async function main(): Promise<void> {
+  // `npm run bench -- first_screen`: the first screen's figures alone.
+  if (process.argv.includes('first_screen')) return benchFirstScreen(report);
   const loud = quiet();
   const small = benchPage(100);
   const large = benchPage(10000);

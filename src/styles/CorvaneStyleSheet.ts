@@ -1,4 +1,4 @@
-import { isPlainRecord } from '../platform/theme';
+import { isPlainRecord, registerStyle } from '../platform/theme';
 import { runningPlatform, type PlatformName } from '../utils/platform';
 
 type PlatformKey = 'ios' | 'android' | 'windows';
@@ -68,9 +68,16 @@ function resolveRecord(platform: PlatformName, value: unknown): unknown {
   return result;
 }
 
-/** Turns a style record written for the three platforms into a new plain record for the running one. */
+/**
+ * Turns a style record written for the three platforms into a new plain record for the running one.
+ * Each of its entries that is a style record is registered with the platform's style sheet.
+ */
 export function create<const T>(styles: T): ForPlatform<T> {
-  return createFor(runningPlatform(), styles);
+  const resolved = createFor(runningPlatform(), styles);
+  if (isPlainRecord(resolved)) {
+    for (const key of Object.keys(resolved)) registerStyle(resolved[key]);
+  }
+  return resolved;
 }
 
 const CorvaneStyleSheet = { create };

@@ -2,7 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 import { Linking, Text as NativeText, View as NativeView, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Parser } from 'htmlparser2';
 import { DomHandler, isTag, isText, type ChildNode, type Element } from 'domhandler';
-import { StyleScope, useThemeStyle, type StyleRule } from '../theme';
+import { scopedContent, useThemeStyle, type StyleRule } from '../theme';
 import { KIT_RICH_TEXT, KIT_TEXT } from './names';
 import { splitParts, useKitStyle } from './useKitStyle';
 
@@ -293,15 +293,14 @@ export function RichText({ body, styleName, style, testID }: RichTextProps) {
   const blocks = useMemo(() => new Renderer(parts).render(nodes), [nodes, parts]);
   const container = useMemo(() => [parts.container, rest] as StyleProp<ViewStyle>, [parts.container, rest]);
   const base = useMemo(() => [textStyle, parts.text] as StyleProp<TextStyle>, [textStyle, parts.text]);
-  return (
-    <StyleScope nested={kit.nested}>
-      <NativeView testID={testID} style={container}>
-        {blocks.map((block, index) => (
-          <NativeText key={index} style={[base, ...(block.styles as TextStyle[])]}>
-            {block.content}
-          </NativeText>
-        ))}
-      </NativeView>
-    </StyleScope>
+  return scopedContent(
+    kit,
+    <NativeView testID={testID} style={container}>
+      {blocks.map((block, index) => (
+        <NativeText key={index} style={[base, ...(block.styles as TextStyle[])]}>
+          {block.content}
+        </NativeText>
+      ))}
+    </NativeView>,
   );
 }

@@ -4,7 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ThemeProvider, mergeTheme, type Theme } from '../theme';
 import { Button, NavigationBar, Screen, Text, TextInput, View } from './controls';
 import { kitDefaultTheme } from './defaultTheme';
-import { KIT_TEXT, KIT_TEXT_INPUT, KIT_VIEW } from './names';
+import { KIT_BUTTON, KIT_TEXT, KIT_TEXT_INPUT, KIT_VIEW } from './names';
 
 const flat = (style: unknown): Record<string, unknown> =>
   Object.assign({}, ...(Array.isArray(style) ? style.flat(5) : [style]).filter(Boolean)) as Record<string, unknown>;
@@ -111,6 +111,21 @@ describe('kit controls', () => {
       backgroundColor: '#123456',
       flexDirection: 'row',
     });
+  });
+});
+
+describe('style scopes', () => {
+  test('a box that hands nothing down lets the rules of the button around it reach its texts', () => {
+    const theme = mergeTheme(kitDefaultTheme, { [KIT_BUTTON]: { [KIT_TEXT]: { color: '#00ff00' } } });
+    drawn(
+      theme,
+      <Button testID="button">
+        <View styleName="horizontal">
+          <Text>inside</Text>
+        </View>
+      </Button>,
+    );
+    expect(flat(screen.getByText('inside').props.style)).toMatchObject({ color: '#00ff00', textAlign: 'center' });
   });
 });
 

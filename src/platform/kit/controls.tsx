@@ -18,7 +18,7 @@ import {
   type ViewProps as NativeViewProps,
   type ViewStyle,
 } from 'react-native';
-import { StyleScope, type StyleRule } from '../theme';
+import { scopedContent, type StyleRule } from '../theme';
 import {
   KIT_BUTTON,
   KIT_IMAGE,
@@ -29,7 +29,7 @@ import {
   KIT_TEXT_INPUT,
   KIT_VIEW,
 } from './names';
-import { splitParts, useKitStyle } from './useKitStyle';
+import { splitParts, useKitStyle, useNativeKitStyle } from './useKitStyle';
 
 /** Every kit control takes style words and a style laid over the theme's. */
 interface Styled<S> {
@@ -42,11 +42,10 @@ export type ViewProps = Omit<NativeViewProps, 'style'> & Styled<ViewStyle>;
 
 /** The themed box. */
 export const View = forwardRef<NativeView, ViewProps>(function View({ styleName, style, ...rest }, ref) {
-  const kit = useKitStyle<ViewStyle>(KIT_VIEW, styleName, style);
-  return (
-    <StyleScope nested={kit.nested}>
-      <NativeView ref={ref} {...rest} style={kit.style} />
-    </StyleScope>
+  const kit = useNativeKitStyle<ViewStyle>(KIT_VIEW, styleName, style);
+  return scopedContent(
+    kit,
+    <NativeView ref={ref} {...rest} style={kit.style} />,
   );
 });
 
@@ -54,11 +53,10 @@ export type TextProps = Omit<NativeTextProps, 'style'> & Styled<TextStyle>;
 
 /** The themed text. */
 export const Text = forwardRef<NativeText, TextProps>(function Text({ styleName, style, ...rest }, ref) {
-  const kit = useKitStyle<TextStyle>(KIT_TEXT, styleName, style);
-  return (
-    <StyleScope nested={kit.nested}>
-      <NativeText ref={ref} {...rest} style={kit.style} />
-    </StyleScope>
+  const kit = useNativeKitStyle<TextStyle>(KIT_TEXT, styleName, style);
+  return scopedContent(
+    kit,
+    <NativeText ref={ref} {...rest} style={kit.style} />,
   );
 });
 
@@ -66,7 +64,7 @@ export type ImageProps = Omit<NativeImageProps, 'style'> & Styled<ImageStyle>;
 
 /** The themed picture. */
 export const Image = forwardRef<NativeImage, ImageProps>(function Image({ styleName, style, ...rest }, ref) {
-  const kit = useKitStyle<ImageStyle>(KIT_IMAGE, styleName, style);
+  const kit = useNativeKitStyle<ImageStyle>(KIT_IMAGE, styleName, style);
   return <NativeImage ref={ref} {...rest} style={kit.style} />;
 });
 
@@ -77,11 +75,10 @@ export const Button = forwardRef<NativeView, ButtonProps>(function Button(
   { styleName, style, accessibilityRole = 'button', ...rest },
   ref,
 ) {
-  const kit = useKitStyle<ViewStyle>(KIT_BUTTON, styleName, style);
-  return (
-    <StyleScope nested={kit.nested}>
-      <TouchableOpacity ref={ref} accessibilityRole={accessibilityRole} {...rest} style={kit.style} />
-    </StyleScope>
+  const kit = useNativeKitStyle<ViewStyle>(KIT_BUTTON, styleName, style);
+  return scopedContent(
+    kit,
+    <TouchableOpacity ref={ref} accessibilityRole={accessibilityRole} {...rest} style={kit.style} />,
   );
 });
 
@@ -118,11 +115,10 @@ export const ScrollView = forwardRef<NativeScrollView, ScrollViewProps>(function
   { styleName, style, ...rest },
   ref,
 ) {
-  const kit = useKitStyle<ViewStyle>(KIT_SCROLL_VIEW, styleName, style);
-  return (
-    <StyleScope nested={kit.nested}>
-      <NativeScrollView ref={ref} {...rest} style={kit.style} />
-    </StyleScope>
+  const kit = useNativeKitStyle<ViewStyle>(KIT_SCROLL_VIEW, styleName, style);
+  return scopedContent(
+    kit,
+    <NativeScrollView ref={ref} {...rest} style={kit.style} />,
   );
 });
 
@@ -135,13 +131,12 @@ export interface ScreenProps extends Styled<ViewStyle> {
 
 /** The full-window container of a screen. */
 export function Screen({ styleName, style, onLayout, testID, children }: ScreenProps) {
-  const kit = useKitStyle<ViewStyle>(KIT_SCREEN, styleName, style);
-  return (
-    <StyleScope nested={kit.nested}>
-      <NativeView testID={testID} style={kit.style} onLayout={onLayout}>
-        {children}
-      </NativeView>
-    </StyleScope>
+  const kit = useNativeKitStyle<ViewStyle>(KIT_SCREEN, styleName, style);
+  return scopedContent(
+    kit,
+    <NativeView testID={testID} style={kit.style} onLayout={onLayout}>
+      {children}
+    </NativeView>,
   );
 }
 
@@ -165,17 +160,16 @@ export interface NavigationBarProps extends Styled<ViewStyle> {
 export function NavigationBar({ styleName, style, leftComponent, centerComponent, rightComponent, testID }: NavigationBarProps) {
   const kit = useKitStyle<StyleRule>(KIT_NAVIGATION_BAR, styleName, style as StyleProp<StyleRule>);
   const [bar, parts] = useMemo(() => splitParts(kit.style, BAR_PARTS), [kit.style]);
-  return (
-    <StyleScope nested={kit.nested}>
-      <NativeView testID={testID} style={bar}>
-        {leftComponent == null ? null : (
-          <NativeView style={parts.leftComponent}>{leftComponent}</NativeView>
-        )}
-        <NativeView style={parts.centerComponent}>{centerComponent}</NativeView>
-        {rightComponent == null ? null : (
-          <NativeView style={parts.rightComponent}>{rightComponent}</NativeView>
-        )}
-      </NativeView>
-    </StyleScope>
+  return scopedContent(
+    kit,
+    <NativeView testID={testID} style={bar}>
+      {leftComponent == null ? null : (
+        <NativeView style={parts.leftComponent}>{leftComponent}</NativeView>
+      )}
+      <NativeView style={parts.centerComponent}>{centerComponent}</NativeView>
+      {rightComponent == null ? null : (
+        <NativeView style={parts.rightComponent}>{rightComponent}</NativeView>
+      )}
+    </NativeView>,
   );
 }

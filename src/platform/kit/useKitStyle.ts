@@ -1,18 +1,35 @@
+import { useMemo } from 'react';
 import type { StyleProp } from 'react-native';
-import { useMergedStyle, useThemeStyle, type NestedRules, type StyleRule } from '../theme';
+import { useMergedStyle, useScopedThemeStyle, type NestedRules, type StyleRule } from '../theme';
 
 export interface KitStyle<S> {
   /** The theme's style with the caller's `style` laid over it. */
   style: S;
   /** The nested rules for what the control draws inside. */
   nested: NestedRules;
+  /** Whether the control hands rules down, and so draws its content inside a scope. */
+  scoped: boolean;
 }
 
 /** The resolved style of a kit control with the caller's overrides last. */
 export function useKitStyle<S>(kitName: string, styleName: string | undefined, style: StyleProp<S>): KitStyle<S> {
-  const resolved = useThemeStyle(kitName, styleName);
+  const resolved = useScopedThemeStyle(kitName, styleName);
   const merged = useMergedStyle(resolved.style, style);
-  return { style: merged as S, nested: resolved.nested };
+  return { style: merged as S, nested: resolved.nested, scoped: resolved.scoped };
+}
+
+/**
+ * The style a kit control hands to the platform's own control: the theme's record itself when the
+ * caller gives none, else the theme's record and the caller's style in a list, the caller's last.
+ * The platform lays the list out key by key as a flat record would be; kept as a list, the theme's
+ * and the caller's registered records are drawn through their shared classes in the browser.
+ */
+export function useNativeKitStyle<S>(kitName: string, styleName: string | undefined, style: StyleProp<S>): KitStyle<StyleProp<S>> {
+  const resolved = useScopedThemeStyle(kitName, styleName);
+  const own = resolved.style as StyleProp<S>;
+  const given = style !== undefined && style !== null && (style as unknown) !== false;
+  const native = useMemo<StyleProp<S>>(() => (given ? [own, style] : own), [given, own, style]);
+  return { style: native, nested: resolved.nested, scoped: resolved.scoped };
 }
 
 /** Splits the named part records out of a control's style: `[rest, parts]`. */

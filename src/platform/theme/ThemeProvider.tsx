@@ -1,6 +1,6 @@
 import { createContext, useContext, useMemo, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, type StyleProp } from 'react-native';
-import { NO_NESTED_RULES, resolveStyle } from './resolve';
+import { handsDownRules, NO_NESTED_RULES, resolveStyle } from './resolve';
 import type { NestedRules, ResolvedStyle, StyleRule, Theme } from './types';
 
 const EMPTY_THEME: Theme = Object.freeze({});
@@ -41,6 +41,32 @@ export function useThemeStyle(styleName: string, styleWords?: string, parentCont
   const theme = useTheme();
   const around = useNestedRules();
   return resolveStyle(theme, styleName, styleWords, parentContext ?? around);
+}
+
+/** What the theme gives a control, and whether it may hand rules down to what it draws. */
+export interface ScopedStyle extends ResolvedStyle {
+  /**
+   * Whether the control needs a `StyleScope` around what it draws: its rule names nested rules for
+   * some of its words. It does not change with the words, so the control keeps its shape.
+   */
+  readonly scoped: boolean;
+}
+
+/** `useThemeStyle`, with whether the control hands rules down (see `ScopedStyle`). */
+export function useScopedThemeStyle(styleName: string, styleWords?: string): ScopedStyle {
+  const theme = useTheme();
+  const around = useNestedRules();
+  const resolved = resolveStyle(theme, styleName, styleWords, around);
+  const scoped = handsDownRules(theme, styleName, around);
+  return useMemo(() => ({ ...resolved, scoped }), [resolved, scoped]);
+}
+
+/**
+ * `content` inside a `StyleScope` handing `nested` down when the control is `scoped`, else as it is:
+ * a control whose rule hands nothing down adds no scope.
+ */
+export function scopedContent(style: Pick<ScopedStyle, 'nested' | 'scoped'>, content: ReactNode): ReactNode {
+  return style.scoped ? <StyleScope nested={style.nested}>{content}</StyleScope> : content;
 }
 
 export interface StyleScopeProps {
@@ -90,14 +116,10 @@ export function connectStyle<P extends { style?: unknown }>(
 ): ComponentType<Omit<P, 'style'> & StyledProps> {
   function Styled(props: Omit<P, 'style'> & StyledProps) {
     const { styleName: words, style, ...rest } = props;
-    const resolved = useThemeStyle(styleName, words);
+    const resolved = useScopedThemeStyle(styleName, words);
     const merged = useMergedStyle(resolved.style, style);
     const inner = { ...rest, style: merged } as unknown as P;
-    return (
-      <StyleScope nested={resolved.nested}>
-        <Component {...inner} />
-      </StyleScope>
-    );
+    return scopedContent(resolved, <Component {...inner} />);
   }
   Styled.displayName = `Styled(${Component.displayName ?? Component.name ?? styleName})`;
   return Styled;

@@ -1,13 +1,16 @@
 export type { NestedRules, ResolvedStyle, StyleRule, Theme } from './types';
 export { isPlainRecord, mergeRules, mergeTheme } from './merge';
-export { NO_NESTED_RULES, isStyleNameKey, resolveStyle, splitWords } from './resolve';
+export { isStyleRecord, registerStyle } from './register';
+export { NO_NESTED_RULES, handsDownRules, isStyleNameKey, resolveStyle, splitWords } from './resolve';
 export {
   StyleScope,
   ThemeProvider,
   connectStyle,
+  scopedContent,
   useMergedStyle,
   useNestedRules,
+  useScopedThemeStyle,
   useTheme,
   useThemeStyle,
 } from './ThemeProvider';
-export type { StyleScopeProps, StyledProps, ThemeProviderProps } from './ThemeProvider';
+export type { ScopedStyle, StyleScopeProps, StyledProps, ThemeProviderProps } from './ThemeProvider';

@@ -1,5 +1,5 @@
 import { mergeTheme } from './merge';
-import { NO_NESTED_RULES, resolveStyle, splitWords } from './resolve';
+import { handsDownRules, NO_NESTED_RULES, resolveStyle, splitWords } from './resolve';
 import type { Theme } from './types';
 
 const BOX = 'test.ui.Box';
@@ -115,5 +115,25 @@ describe('mergeTheme', () => {
     expect(merged.a).toHaveProperty('u', undefined);
     expect(base).toEqual({ a: { x: 1, '.w': { y: 1, z: 1 }, list: [1, 2] } });
     expect(merged.b).not.toBe(over.b);
+  });
+});
+
+describe('whether an element hands rules down', () => {
+  const inside = resolveStyle(theme, BOX).nested;
+  test.each([
+    ['a rule with nested rules of its own', BOX, NO_NESTED_RULES, true],
+    ['a rule naming them only in a style word', TOUCH, { [TOUCH]: { '.pressed': { [LABEL]: { color: 'blue' } } } }, true],
+    ['a rule without any', LABEL, NO_NESTED_RULES, false],
+    ['a rule that the controls around give nested rules', TOUCH, inside, true],
+    ['a rule that the controls around give plain keys only', LABEL, inside, false],
+    ['a style name the theme lacks', 'test.ui.Missing', NO_NESTED_RULES, false],
+  ])('%s', (_case, styleName, around, expected) => {
+    expect(handsDownRules(theme, styleName, around)).toBe(expected);
+  });
+
+  test('when it hands nothing down, what it draws sees the rules from around, whatever its words', () => {
+    for (const words of [undefined, 'horizontal', 'flexible late']) {
+      expect(resolveStyle(theme, LABEL, words, inside).nested).toBe(inside);
+    }
   });
 });

@@ -1,4 +1,5 @@
 import { isPlainRecord, mergeRules } from './merge';
+import { registerStyle } from './register';
 import type { NestedRules, ResolvedStyle, StyleRule, Theme } from './types';
 
 /** The nested rules of an element that has no themed control around it. */
@@ -96,11 +97,34 @@ function computeResolved(
     }
     style[key] = value;
   }
-  return { style: Object.freeze(style), nested: nested === undefined ? inherited : Object.freeze(nested) };
+  return { style: registerStyle(Object.freeze(style)), nested: nested === undefined ? inherited : Object.freeze(nested) };
+}
+
+/** Answers kept by theme, then by the nested rules from around, then by a text key. */
+type ThemeCache<T> = WeakMap<Theme, WeakMap<NestedRules, Map<string, T>>>;
+
+/** The answer for (`theme`, `inherited`, `key`) from `cache`, computed by `compute` the first time. */
+function cached<T>(cache: ThemeCache<T>, theme: Theme, inherited: NestedRules, key: string, compute: () => T): T {
+  let byNested = cache.get(theme);
+  if (byNested === undefined) {
+    byNested = new WeakMap();
+    cache.set(theme, byNested);
+  }
+  let byKey = byNested.get(inherited);
+  if (byKey === undefined) {
+    byKey = new Map();
+    byNested.set(inherited, byKey);
+  }
+  let answer = byKey.get(key);
+  if (answer === undefined) {
+    answer = compute();
+    byKey.set(key, answer);
+  }
+  return answer;
 }
 
 /** Resolved styles by theme, then by the nested rules from around, then by style name and words. */
-const cache = new WeakMap<Theme, WeakMap<NestedRules, Map<string, ResolvedStyle>>>();
+const cache: ThemeCache<ResolvedStyle> = new WeakMap();
 
 /**
  * What the theme gives an element of the style name `styleName` that names the words `styleWords`
@@ -114,21 +138,29 @@ export function resolveStyle(
   styleWords?: string,
   inherited: NestedRules = NO_NESTED_RULES,
 ): ResolvedStyle {
-  let byNested = cache.get(theme);
-  if (byNested === undefined) {
-    byNested = new WeakMap();
-    cache.set(theme, byNested);
+  return cached(cache, theme, inherited, `${styleName}\u0000${styleWords ?? ''}`, () =>
+    computeResolved(theme, styleName, splitWords(styleWords), inherited),
+  );
+}
+
+/** Whether a rule names a nested rule, itself or in any of its style words. */
+function namesNestedRule(rule: unknown): boolean {
+  if (!isPlainRecord(rule)) {
+    return false;
   }
-  let byKey = byNested.get(inherited);
-  if (byKey === undefined) {
-    byKey = new Map();
-    byNested.set(inherited, byKey);
-  }
-  const key = `${styleName}\u0000${styleWords ?? ''}`;
-  let resolved = byKey.get(key);
-  if (resolved === undefined) {
-    resolved = computeResolved(theme, styleName, splitWords(styleWords), inherited);
-    byKey.set(key, resolved);
-  }
-  return resolved;
+  return Object.keys(rule).some((key) => isStyleNameKey(key) || (isWordKey(key) && namesNestedRule(rule[key])));
+}
+
+/** Whether elements of a style name can hand rules down, by theme, then by the rules from around. */
+const handsDownCache: ThemeCache<boolean> = new WeakMap();
+
+/**
+ * Whether an element of the style name `styleName`, drawn inside controls whose nested rules are
+ * `inherited`, hands nested rules down to what it draws for any words it may name. When it does not,
+ * what it draws sees the rules from around it, whatever its words, and it needs no scope of its own.
+ * The answer depends on the theme and the rules from around only, never on the words, so an element
+ * keeps the same shape when its words change.
+ */
+export function handsDownRules(theme: Theme, styleName: string, inherited: NestedRules = NO_NESTED_RULES): boolean {
+  return cached(handsDownCache, theme, inherited, styleName, () => namesNestedRule(theme[styleName]) || namesNestedRule(inherited[styleName]));
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { FlatList, RefreshControl } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import { ListDataSource } from '../../../platform/ListDataSource';
 import { renderInModule } from '../../../test-support/render';
 import type { Author, Like, ListRow, ListViewData, Post } from '../../../types';
@@ -200,7 +200,7 @@ describe('asking for older posts', () => {
 
   test('the footer: the small spinner while a page loads', () => {
     drawList({ isLoadingMorePosts: true });
-    expect(screen.getByTestId('feed-loading-more').props.style).toMatchObject({ height: 60 });
+    expect(StyleSheet.flatten(screen.getByTestId('feed-loading-more').props.style)).toMatchObject({ height: 60 });
     expect(screen.queryByText('Load more')).toBeNull();
   });
 

@@ -81,7 +81,7 @@ describe('in-app report menu', () => {
     expect(sent).toEqual([]);
   });
 
-  test('each menu has its own name, made once: redraws keep it and warn of nothing', () => {
+  test('each menu has its own name, made once when its trigger is first pressed: redraws keep it and warn of nothing', async () => {
     const warn = jest.spyOn(console, 'warn');
     const tree = (count: number) => (
       <>
@@ -90,6 +90,12 @@ describe('in-app report menu', () => {
       </>
     );
     const { rerender } = renderInModule(tree(1));
+    await layOutWindow();
+    for (const itemId of ['p1', 'p2']) {
+      await act(async () => {
+        fireEvent.press(screen.getByTestId(`more-${itemId}`));
+      });
+    }
     const names = () => screen.UNSAFE_getAllByType(Menu).map((menu) => menu.props.name as string);
     const first = names();
     expect(first).toHaveLength(2);
@@ -100,6 +106,25 @@ describe('in-app report menu', () => {
     expect(names()).toEqual(first);
     expect(warn).not.toHaveBeenCalled();
     warn.mockRestore();
+  });
+
+  test('until its trigger is pressed a card holds the trigger alone, with the label and feedback of the menu\'s own', async () => {
+    renderInModule(<MoreButton itemId="p7" onReportPress={jest.fn()} hasReport />, withHost(false));
+    expect(screen.UNSAFE_queryAllByType(Menu)).toHaveLength(0);
+    const idle = screen.getByRole('button', { name: 'More' });
+    expect(idle.props.testID).toBe('more-p7');
+    await openMenu('p7');
+    expect(screen.UNSAFE_queryAllByType(Menu)).toHaveLength(1);
+    expect(isOpen()).toBe(true);
+    // The menu's own trigger stands where the idle one stood, and opens it again after a close.
+    await choose('CANCEL');
+    await waitFor(() => expect(isOpen()).toBe(false));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'More' }));
+    });
+    await layOutOptions(350, 120);
+    expect(isOpen()).toBe(true);
+    expect(screen.UNSAFE_queryAllByType(Menu)).toHaveLength(1);
   });
 });
 

@@ -2,11 +2,15 @@
  * The in-app report menu of a post or comment: a popup with a title, a description, cancel and report.
  * Report hands the item's id to the card's report handler. The menu's name is made once, when the menu
  * is mounted: the popup layer keeps the first name it is given and warns at every other.
+ *
+ * Until its trigger is first pressed a card holds the trigger alone, drawn as the menu's own trigger is
+ * (the same boxes, touch feedback and label); the press mounts the menu in its place and opens it. From
+ * then on the menu stays mounted and opens and closes as any popup menu.
  */
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useIntl } from 'react-intl';
-import { TouchableHighlight } from 'react-native';
-import { Menu, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
+import { TouchableHighlight, View } from 'react-native';
+import { Menu, MenuOptions, MenuTrigger, withMenuContext, type MenuContext } from 'react-native-popup-menu';
 import type { Id } from '../../../types';
 import { randomUUID } from '../../../utils/random';
 import { Icon } from '../../Icon';
@@ -37,13 +41,57 @@ const TRIGGER_STYLES = {
 
 export const menuName = (): string => `feedMore-${randomUUID()}`;
 
-export function MoreMenu({ itemId, onReportPress }: MoreMenuProps) {
+const triggerTestId = (itemId: Id): string => `more-${String(itemId)}`;
+
+/**
+ * The menu's trigger before the menu is mounted: the boxes the popup menu draws around its trigger
+ * (the menu's box, the trigger's, the touchable and its padded wrapper), with the same feedback.
+ */
+function IdleTrigger({ itemId, onPress }: { itemId: Id; onPress: () => void }) {
+  return (
+    <View>
+      <View collapsable={false}>
+        <TouchableHighlight
+          testID={triggerTestId(itemId)}
+          onPress={onPress}
+          accessible
+          accessibilityRole="button"
+          accessibilityLabel={MORE_LABEL}
+          {...TRIGGER_STYLES.triggerTouchable}
+        >
+          <View style={TRIGGER_STYLES.triggerWrapper}>
+            <Icon styleName="FEED_FOOTER_MORE" family="MaterialIcons" name="more-horiz" size={28} />
+          </View>
+        </TouchableHighlight>
+      </View>
+    </View>
+  );
+}
+
+/** Opens the menu of `name` once, as soon as the menu has mounted and joined the popup layer. */
+const OpenAtMount = withMenuContext<{ name: string; ctx: MenuContext }>(function OpenAtMount({ name, ctx }) {
+  useEffect(() => {
+    void ctx.menuActions.openMenu(name);
+    // Only the first press opens it this way; later ones go through the menu's own trigger.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return null;
+});
+
+export function MoreMenu(props: MoreMenuProps) {
+  const [pressed, setPressed] = useState(false);
+  const onPress = useCallback(() => setPressed(true), []);
+  if (!pressed) return <IdleTrigger itemId={props.itemId} onPress={onPress} />;
+  return <MountedMoreMenu {...props} />;
+}
+
+function MountedMoreMenu({ itemId, onReportPress }: MoreMenuProps) {
   const intl = useIntl();
   const [name] = useState(menuName);
   const onReport = useCallback(() => onReportPress?.(itemId), [onReportPress, itemId]);
 
   const renderMenuTrigger = () => (
-    <MenuTrigger customStyles={TRIGGER_STYLES} accessible accessibilityRole="button" accessibilityLabel={MORE_LABEL} testID={`more-${String(itemId)}`}>
+    <MenuTrigger customStyles={TRIGGER_STYLES} accessible accessibilityRole="button" accessibilityLabel={MORE_LABEL} testID={triggerTestId(itemId)}>
       <Icon styleName="FEED_FOOTER_MORE" family="MaterialIcons" name="more-horiz" size={28} />
     </MenuTrigger>
   );
@@ -53,10 +101,13 @@ export function MoreMenu({ itemId, onReportPress }: MoreMenuProps) {
     </MenuOptions>
   );
   return (
-    <Menu name={name} renderer={CustomMenu}>
-      {renderMenuTrigger()}
-      {renderMenuOptions()}
-    </Menu>
+    <>
+      <Menu name={name} renderer={CustomMenu}>
+        {renderMenuTrigger()}
+        {renderMenuOptions()}
+      </Menu>
+      <OpenAtMount name={name} />
+    </>
   );
 }
 
