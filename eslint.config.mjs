@@ -48,7 +48,7 @@ const importRows = {
   screens: views,
   'test-support': ['*'],
   // The root, the application frame and the screen frame put the module together.
-  '*': ['*', '!api/', '!reducers/'],
+  '*': ['*', '!api/', '!reducers/', '!test-support/'],
 };
 // A test may import what its folder may, the test support, and the type of the stores it builds.
 const testImports = ['test-support/', 'type:store/types'];

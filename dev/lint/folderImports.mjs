@@ -12,7 +12,7 @@
  *   "*"                   any module of ours
  *   "!api/"               never that module or folder, whatever else the row names
  * A file may always import its own row's folder. A test file (`*.test.ts(x)`) may also import what
- * `tests` names. Imports that leave the source root and library imports are not this rule's concern.
+ * `tests` names, whatever its row denies. Imports that leave the source root and library imports are not this rule's concern.
  */
 import path from 'node:path';
 
@@ -90,17 +90,19 @@ export const folderImports = {
       };
     }
     const own = row.key === '*' ? [] : [`${row.key}/`, row.key];
-    const listed = [...own, ...row.entries, ...(TEST_FILE.test(filename) ? tests : [])];
-    const entries = listed.map(parseEntry);
-    const allowed = [...new Set(listed)].join(', ');
+    const rowEntries = [...own, ...row.entries].map(parseEntry);
+    const testEntries = (TEST_FILE.test(filename) ? tests : []).map(parseEntry);
+    const allowed = [...new Set([...own, ...row.entries, ...(TEST_FILE.test(filename) ? tests : [])])].join(', ');
+    const lets = (entries, target, typeOnly) =>
+      entries.some((entry) => !entry.denies && (typeOnly || !entry.typeOnly) && entry.matches(target));
 
     function check(node, source, typeOnly) {
       if (typeof source !== 'string' || !source.startsWith('.')) return;
       const relative = path.relative(rootDir, path.resolve(path.dirname(filename), source));
       if (relative === '' || relative.startsWith('..') || path.isAbsolute(relative)) return;
       const target = moduleId(relative);
-      const denied = entries.some((entry) => entry.denies && entry.matches(target));
-      if (!denied && entries.some((entry) => !entry.denies && (typeOnly || !entry.typeOnly) && entry.matches(target))) return;
+      const denied = rowEntries.some((entry) => entry.denies && entry.matches(target));
+      if (lets(testEntries, target, typeOnly) || (!denied && lets(rowEntries, target, typeOnly))) return;
       context.report({ node, messageId: 'outside', data: { row: row.key === '*' ? file : `${row.key}/`, target, allowed } });
     }
 
