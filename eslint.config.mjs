@@ -3,66 +3,78 @@ import tseslint from 'typescript-eslint';
 import react from 'eslint-plugin-react';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import importTable from './dev/lint/folderImports.mjs';
 
-// The import table of the module's folders (see the architecture notes). A file gets one set of
-// restrictions: flat config lets the last block that names a rule win, so each folder's block repeats
-// the host-module restriction that every folder but the host bridge and the test support shares.
+// The import table of the module's folders (see the architecture notes), as an allowlist: each row
+// names what the folder's files may import of ours besides their own folder (entries are explained in
+// dev/lint/folderImports.mjs). The shared types and the pure helpers are every module folder's
+// vocabulary; the generic layers (utils/, platform/) know nothing of the module, not even its types.
+const shared = ['types/', 'utils/'];
+const views = [
+  ...shared,
+  'actions/',
+  'selectors/',
+  'store/hooks',
+  'type:store/types',
+  'interactions/Methods',
+  'interactions/hostEvents',
+  'styles/',
+  'langs/',
+  'router/service',
+  'type:router/navigation',
+  'platform/',
+  'components/',
+];
+const importRows = {
+  utils: [],
+  platform: ['utils/'],
+  // The slices' records hold the list data source, a platform class: its type, never its code.
+  types: ['utils/', 'type:platform/ListDataSource'],
+  api: [...shared, 'Env'],
+  Env: ['config/'],
+  config: ['utils/'],
+  interactions: [...shared],
+  'interactions/Provider': [...shared, 'actions/'],
+  reducers: [...shared, 'platform/ListDataSource', 'router/routingRule'],
+  actions: [...shared, 'api/', 'interactions/'],
+  store: [...shared, 'reducers/', 'actions', 'router/routingRule'],
+  selectors: [...shared],
+  styles: [...shared, 'platform/', 'type:store/types'],
+  langs: [...shared, 'platform/', 'type:store/types'],
+  // The navigator binds the store and draws the routes' screens; its handles and the route service
+  // turn requests into the navigation creators' actions.
+  router: [...shared, 'platform/', 'store/hooks', 'type:store/types', 'screens/', 'actions/navigation'],
+  components: views,
+  screens: views,
+  'test-support': ['*'],
+  // The root, the application frame and the screen frame put the module together.
+  '*': ['*', '!api/', '!reducers/', '!test-support/'],
+};
+// A test may import what its folder may, the test support, and the type of the stores it builds.
+const testImports = ['test-support/', 'type:store/types'];
+
+// Host modules and host events are reached through the host bridge; only the bridge and the test
+// support's fakes name them.
 const hostModules = {
   name: 'react-native',
   importNames: ['NativeModules', 'DeviceEventEmitter'],
   message: 'Host modules and host events are reached through src/interactions/ only.',
 };
-const folder = (...names) => `(^|/)(${names.join('|')})(/|$)`;
-const forbid = (message, ...names) => ({ regex: folder(...names), message });
-const restrict = (patterns, paths = [hostModules]) => ({ 'no-restricted-imports': ['error', { paths, patterns }] });
-
-const tests = ['**/*.test.ts', '**/*.test.tsx'];
-const folderRules = [
-  {
-    files: ['src/components/**/*.{ts,tsx}', 'src/screens/**/*.{ts,tsx}'],
-    rules: restrict([forbid('Views reach the backend and the slices through bound creators and selectors.', 'api', 'reducers')]),
-  },
-  {
-    files: ['src/utils/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}'],
-    rules: restrict([
-      forbid('Helpers and platform layers know nothing of the module state.', 'store', 'actions', 'api', 'reducers', 'interactions'),
-    ]),
-  },
-  {
-    files: ['src/reducers/**/*.{ts,tsx}'],
-    rules: restrict([
-      {
-        regex: '(^|/)router(/(?!routingRule$).*)?$',
-        message: 'Reducers take the routing rule from router/routingRule; the router index reaches the screens.',
-      },
-      forbid('Reducers are pure: no tasks, backend or host.', 'actions', 'api', 'interactions'),
-    ]),
-  },
-  {
-    files: ['src/selectors/**/*.{ts,tsx}'],
-    rules: restrict([forbid('Selectors are pure builders of what views draw.', 'actions', 'api', 'components', 'screens')]),
-  },
-  {
-    files: ['src/styles/**/*.{ts,tsx}', 'src/langs/**/*.{ts,tsx}', 'src/router/**/*.{ts,tsx}'],
-    rules: restrict([forbid('Theme, messages and navigator never reach the backend.', 'api')]),
-  },
-  {
-    files: ['src/api/**/*.{ts,tsx}', 'src/Env.ts'],
-    rules: restrict([forbid('The backend client keeps no state and runs no task.', 'store', 'actions', 'reducers')]),
-  },
-  {
-    files: ['src/interactions/**/*.{ts,tsx}'],
-    rules: restrict([forbid('The host bridge reaches neither the backend nor the slices.', 'api', 'reducers')], []),
-  },
-];
-// Tests may build actions and slices as they need; host modules stay behind the test support's fakes.
 const boundaries = [
-  { files: ['src/**/*.{ts,tsx}'], ignores: ['src/interactions/**', 'src/test-support/**'], rules: restrict([]) },
-  ...folderRules.map((block) => ({ ...block, ignores: tests })),
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-table': importTable },
+    rules: { 'import-table/folder-imports': ['error', { root: 'src', rows: importRows, tests: testImports }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/interactions/**', 'src/test-support/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [hostModules] }] },
+  },
 ];
 
 export default tseslint.config(
-  { ignores: ['eslint.config.mjs', 'node_modules/**', 'out/**', 'coverage/**', '*.config.js', '**/jest.config.js', 'jest.setup.js', 'dev/esbuildJestTransform.js'] },
+  { ignores: ['eslint.config.mjs', 'dev/lint/*.mjs', 'node_modules/**', 'out/**', 'coverage/**', '*.config.js', '**/jest.config.js', 'jest.setup.js', 'dev/esbuildJestTransform.js'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {

@@ -6,14 +6,12 @@
  * The seeded post p33 (by Jonas Weber, with a picture) has 14 comments, c33_14 the oldest ("(1)") to
  * c33_1 the newest ("(14)"), and 5 likers; the signed-in user is Camille Martin (a1).
  */
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Locator } from 'playwright-core';
 import { eventually, worldPerTest } from './support/harness';
 import { backendControl } from './support/input';
+import { shot } from './support/shots';
+import { likeSaved } from './support/settled';
 
-const SHOTS = join(__dirname, '..', 'out', 'e2e-shots');
-mkdirSync(SHOTS, { recursive: true });
 
 const world = worldPerTest();
 
@@ -28,10 +26,6 @@ async function shownComments(): Promise<number[]> {
 
 const range = (from: number, to: number): number[] => Array.from({ length: to - from + 1 }, (_v, k) => from + k);
 
-async function shot(name: string): Promise<void> {
-  await world.page.evaluate(() => document.fonts.ready);
-  await world.page.screenshot({ path: join(SHOTS, `${name}.png`) });
-}
 
 /** Starts on the feed and opens the post's comments with its card's comment button. */
 async function openComments(postId: string, path = '/'): Promise<void> {
@@ -52,7 +46,7 @@ test("a card's comment button opens the post with its newest comments; older one
   await eventually(shownComments, (shown) => shown.join() === range(10, 14).join());
   const [reload] = world.requests('posts/p33');
   expect(reload).toMatchObject({ method: 'GET', query: { limit: '5', userId: 'u-1001' } });
-  await shot('comments-open');
+  await shot(world.page, 'comments-open');
 
   const loadMore = screen.getByRole('button', { name: 'Load more comments' });
   await loadMore.click();
@@ -63,7 +57,7 @@ test("a card's comment button opens the post with its newest comments; older one
   await eventually(shownComments, (shown) => shown.join() === range(1, 14).join());
   // A page of 4: no older comments are left, and the row is gone.
   await eventually(() => loadMore.count(), (n) => n === 0);
-  await shot('comments-all');
+  await shot(world.page, 'comments-all');
   expect(world.errors).toEqual([]);
 });
 
@@ -79,7 +73,8 @@ test('a comment like shows at once and stays; while the backend fails it rolls b
   await liked.getByTestId('like-heart-filled').waitFor({ timeout: 1000 });
   expect(await liked.getByTestId('like-count-c33_3').innerText()).toBe('1');
   await eventually(() => world.requests('comments/c33_3/like').filter((r) => r.status === 200).length, (n) => n === 1);
-  await world.page.waitForTimeout(300);
+  // The answer is applied (and drawn) before the heart is looked at again.
+  await likeSaved(world, 'c33_3');
   expect(await liked.getByTestId('like-heart-filled').count()).toBe(1);
 
   await world.fault({ kind: 'error', route: 'comments/c33_4/like' });
@@ -90,7 +85,7 @@ test('a comment like shows at once and stays; while the backend fails it rolls b
   expect(await failing.getByTestId('like-heart-filled').count()).toBe(0);
   expect(await failing.getByTestId('like-count-c33_4').count()).toBe(0);
   await commentsScreen().getByText('An error has occurred').first().waitFor();
-  await shot('comments-like-failed');
+  await shot(world.page, 'comments-like-failed');
   await world.fault(null);
 });
 
@@ -100,7 +95,7 @@ test("a comment report through the in-app menu shows the backend's message", asy
   await card.getByTestId('more-c33_2').click();
   const confirm = world.page.getByTestId('report-confirm');
   await confirm.waitFor();
-  await shot('comments-report-menu');
+  await shot(world.page, 'comments-report-menu');
   await confirm.click();
   await commentsScreen().getByText('Thank you, the moderators will have a look.').waitFor();
   expect(world.requests('comments/c33_2/report')).toMatchObject([{ method: 'POST', bearer: true, status: 200 }]);
@@ -134,7 +129,7 @@ test("after an unlike each liker in the strip keeps its own avatar: a picture or
   await eventually(() => world.requests('posts/p33/like').filter((r) => r.status === 200).length, (n) => n === 1);
   await eventually(strip, (shown) => shown.length === 4);
   await eventually(strip, (shown) => shown.join() === ['picture avatar-jonas.png', 'picture avatar-ines.png', 'TR', 'LD'].join());
-  await shot('comments-likers-after-unlike');
+  await shot(world.page, 'comments-likers-after-unlike');
   expect(world.errors).toEqual([]);
 });
 
@@ -158,7 +153,7 @@ const onTop = async (): Promise<string> => {
 test("the likers strip opens the likes screen with every liker; the panel's back returns to the comments, then the feed", async () => {
   await openComments('p33');
   await openLikers();
-  await shot('likes-from-comments');
+  await shot(world.page, 'likes-from-comments');
   await world.page.getByRole('button', { name: 'windowsBackButtonPressed' }).click();
   await eventually(onTop, (top) => top === 'comments');
   await world.page.getByRole('button', { name: 'windowsBackButtonPressed' }).click();
@@ -183,7 +178,7 @@ test('a post without comments shows the first-comment prompt under the writer ba
   await openComments('p34');
   await commentsScreen().getByText('Be the first to comment.').waitFor();
   await commentsScreen().getByTestId('writer-bar').waitFor();
-  await shot('comments-first');
+  await shot(world.page, 'comments-first');
   expect(world.errors).toEqual([]);
 });
 
@@ -206,7 +201,7 @@ test('deletions brought by the feed\'s refresh: a comment leaves its place, the 
   expect(await commentsScreen().locator('[data-testid^="comment-card-"]').count()).toBe(0);
   expect(await commentsScreen().getByTestId('writer-bar').count()).toBe(0);
   expect(await commentsScreen().getByTestId('navbar').isVisible()).toBe(true);
-  await shot('comments-post-deleted');
+  await shot(world.page, 'comments-post-deleted');
   await world.page.getByRole('button', { name: 'windowsBackButtonPressed' }).click();
   await eventually(onTop, (top) => top === 'feed');
   expect(world.errors).toEqual([]);

@@ -4,33 +4,32 @@
  * failure), a report through the in-app menu, the empty view's retry and the picture hand-over from
  * the host's panel.
  */
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { eventually, worldPerTest } from './support/harness';
 import { backendControl } from './support/input';
+import { cardIds, shot } from './support/shots';
+import { framesDrawn, likeSaved } from './support/settled';
 
-const SHOTS = join(__dirname, '..', 'out', 'e2e-shots');
-mkdirSync(SHOTS, { recursive: true });
 
 const world = worldPerTest();
-
-/** The cards on the page, by post id, in page order. */
-const cardIds = (page: Page): Promise<string[]> =>
-  page.locator('[data-testid^="card-p"]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')!.slice('card-'.length)));
 
 const firstCards = async (page: Page): Promise<void> => {
   await page.getByTestId('card-p34').waitFor({ timeout: 15000 });
 };
 
-const shot = async (page: Page, name: string): Promise<void> => {
-  await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
-};
-
 const control = (path: string, body: unknown): Promise<unknown> => backendControl(world, path, body);
 
 const liked = (page: Page, id: string): Promise<string | null> => page.getByTestId(`like-${id}`).getAttribute('aria-selected');
+
+/** Waits until the feed's list is scrolled to its end and the scroll's handlers have run. */
+async function listAtItsEnd(page: Page): Promise<void> {
+  const list = page.getByTestId('feed-list');
+  await eventually(
+    () => list.evaluate((node) => node.scrollHeight - node.scrollTop - node.clientHeight),
+    (left) => left <= 1,
+  );
+  await framesDrawn(page);
+}
 
 /** Scrolls the feed with the mouse wheel, a step at a time, until the element with the test id is there. */
 async function scrollUntilShown(page: Page, testId: string, step: number, timeoutMs?: number): Promise<void> {
@@ -75,7 +74,7 @@ test('scrolling to the end loads older posts until the end-of-feed row', async (
   await shot(page, 'feed-end');
   // At the end nothing more is asked.
   await page.mouse.wheel(0, 4000);
-  await page.waitForTimeout(300);
+  await listAtItsEnd(page);
   expect(world.requests('posts').filter((request) => request.query.before !== undefined)).toHaveLength(3);
   expect(world.errors).toEqual([]);
 });
@@ -132,7 +131,7 @@ test('a like while older posts load shows its heart and count together, and both
   await scrollUntilShown(page, 'feed-loading-more', 2000);
   await page.getByTestId('like-p26').click();
   await eventually(() => world.requests('posts/p26/like').map((r) => r.status), (statuses) => statuses.includes(200));
-  await page.waitForTimeout(300);
+  await likeSaved(world, 'p26');
   expect(await page.getByTestId('feed-loading-more').count()).toBe(1);
   expect([await liked(page, 'p26'), await count()]).toEqual(['true', before + 1]);
   await shot(page, 'feed-like-while-loading');

@@ -5,6 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { eventually, worldPerTest } from './support/harness';
+import { shot } from './support/shots';
 
 const world = worldPerTest();
 
@@ -35,7 +36,7 @@ beforeEach(async () => {
 describe('Pictures', () => {
   test('pickImage answers the path of a sample picture the user picks', async () => {
     await call('Pictures', 'pickImage', {});
-    await world.page.screenshot({ path: join(__dirname, '..', 'out', 'e2e-shots', 'gallery-dialog.png') });
+    await shot(world.page, 'gallery-dialog');
     await dialog().getByTitle('garden.png').click();
     expect(await answer()).toEqual({ value: { path: `${world.backend.origin}/pictures/garden.png` } });
   });
@@ -67,7 +68,7 @@ describe('Dialogs', () => {
     await call('Dialogs', 'openReportMenu', reportTexts);
     await expect(dialog().locator('h3').innerText()).resolves.toBe('Signaler');
     await expect(dialog().locator('p').innerText()).resolves.toBe('Ce contenu est-il offensant ?');
-    if (reported) await world.page.screenshot({ path: join(__dirname, '..', 'out', 'e2e-shots', 'report-dialog.png') });
+    if (reported) await shot(world.page, 'report-dialog');
     await dialog().getByRole('button', { name: label }).click();
     expect(await answer()).toEqual({ value: reported });
   });
@@ -162,7 +163,7 @@ describe('the page at a phone\'s width and at a desktop\'s', () => {
     else expect(panel.left).toBeGreaterThanOrEqual(phone.right);
     expect(panel.right).toBeLessThanOrEqual(shown);
     await world.page.evaluate(() => document.fonts.ready);
-    await world.page.screenshot({ path: join(__dirname, '..', 'out', 'e2e-shots', `host-page-${width}.png`), fullPage: true });
+    await shot(world.page, `host-page-${width}`, { fullPage: true });
   });
 
   test('412 wide: writing in the writer leaves the phone in place', async () => {

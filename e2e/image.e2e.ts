@@ -3,14 +3,11 @@
  * its like and comment buttons, back, and pinch-to-zoom (two touch points sent through the browser's
  * touch input) followed by a drag with the mouse, both through the same touch responder.
  */
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Locator } from 'playwright-core';
 import { eventually, worldPerTest } from './support/harness';
 import { pinch as pinchOn } from './support/input';
+import { shot } from './support/shots';
 
-const SHOTS = join(__dirname, '..', 'out', 'e2e-shots');
-mkdirSync(SHOTS, { recursive: true });
 
 const world = worldPerTest();
 
@@ -83,7 +80,7 @@ test("a feed card's picture opens the viewer: fitted to the screen, the round ba
   expect(await actions.getByTestId(`comment-count-${POST}`).innerText()).toBe(await feed().getByTestId(`comment-count-${POST}`).innerText());
   // Around the picture the lightbox's dark grey, not the screen's black behind it.
   expect(await viewer().getByTestId('lightbox').evaluate((node) => getComputedStyle(node).backgroundColor)).toBe('rgb(60, 60, 60)');
-  await world.page.screenshot({ path: join(SHOTS, 'image-viewer.png') });
+  await shot(world.page, 'image-viewer');
 
   await actions.getByTestId(`like-${POST}`).click();
   await eventually(() => world.requests(`posts/${POST}/like`).map((request) => request.status), (statuses) => statuses.length === 1 && statuses[0] === 200);
@@ -103,7 +100,7 @@ test("the viewer's comment button leaves the feed with the post's comments on to
   await comments.waitFor();
   await counted(viewer(), 0);
   await comments.getByTestId(`card-${POST}`).first().waitFor();
-  await world.page.screenshot({ path: join(SHOTS, 'image-comment-reset.png') });
+  await shot(world.page, 'image-comment-reset');
   // The host's back event takes the comments screen off: the feed shows, not the picture.
   await world.page.locator('#host-back-windows').click();
   await counted(comments, 0);
@@ -141,7 +138,7 @@ test('two fingers zoom the picture up to twice its size; the mouse then drags it
   expect(start.height * 2).toBeLessThan(screenBox.height);
   await mouseDrag([cx, cy], [margin + 100, 120]);
   expect(await gestureStyle()).toMatchObject({ left: `${margin}px`, top: '0px' });
-  await world.page.screenshot({ path: join(SHOTS, 'image-zoomed-dragged.png') });
+  await shot(world.page, 'image-zoomed-dragged');
   await mouseDrag([cx, cy], [-40, 0]);
   expect(await gestureStyle()).toMatchObject({ left: `${margin - 40}px` });
   await mouseDrag([cx, cy], [-(2 * margin + 200), 0]);

@@ -3,24 +3,16 @@
  * home icon and avatar (signed in and signed out), back events from the host's panel at the root and
  * above it, and a banner that a tap hides.
  */
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { eventually, worldPerTest } from './support/harness';
 import { pageColours, pictureColours, rgbOf } from './support/pixels';
+import { shot } from './support/shots';
 
-const SHOTS = join(__dirname, '..', 'out', 'e2e-shots');
-mkdirSync(SHOTS, { recursive: true });
 
 const world = worldPerTest();
 
 const feedShown = async (page: Page): Promise<void> => {
   await page.getByTestId('card-p34').waitFor({ timeout: 15000 });
-};
-
-const shot = async (page: Page, name: string): Promise<void> => {
-  await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
 };
 
 /** The address a picture of the module shows (react-native-web draws an `img` inside the element). */

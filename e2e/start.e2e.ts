@@ -3,12 +3,9 @@
  * language, a language switch from the host's panel, a restart from the saved copy, and the token and
  * upload paths of the host and the browser platform.
  */
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { eventually, worldPerTest } from './support/harness';
+import { shot } from './support/shots';
 
-const SHOTS = join(__dirname, '..', 'out', 'e2e-shots');
-mkdirSync(SHOTS, { recursive: true });
 
 const world = worldPerTest();
 
@@ -50,7 +47,7 @@ test('the module starts on the feed with the host\'s language and colours, signe
   // The navigation bar draws the module's name on the host's bar colour.
   await expect(backgroundBehind('Timeline')).resolves.toBe('rgb(11, 110, 79)');
   await world.page.evaluate(() => document.fonts.ready);
-  await world.page.screenshot({ path: join(SHOTS, 'start.png') });
+  await shot(world.page, 'start');
   expect(world.errors).toEqual([]);
 });
 
@@ -64,7 +61,7 @@ test('colours sent from the host\'s panel redraw the module', async () => {
   await eventually(() => backgroundBehind('Timeline'), (colour) => colour === 'rgb(170, 51, 0)');
   const copy = await eventually(world.savedCopy, (c) => c?.settings?.design?.APP_BG === '#202830');
   expect(copy!.settings.navBar.backgroundColor).toBe('#AA3300');
-  await world.page.screenshot({ path: join(SHOTS, 'colours.png') });
+  await shot(world.page, 'colours');
   expect(world.errors).toEqual([]);
 });
 
@@ -79,7 +76,7 @@ test('a language switch from the host\'s panel reaches the module', async () => 
   expect(copy!.settings.design.APP_BG).toBe('#E9ECE8');
   await eventually(() => world.requests('users/current').map((r) => r.query.lang), (langs) => langs.includes('de'));
   await world.hostLog('event updateParams (lang de');
-  await world.page.screenshot({ path: join(SHOTS, 'language-de.png') });
+  await shot(world.page, 'language-de');
   expect(world.errors).toEqual([]);
 });
 

@@ -7,15 +7,13 @@
  * and 5 likers); the host's signed-in user is Camille Martin (host id u-1001, backend author a1).
  * Every test starts from a fresh backend and empty browser storage.
  */
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { eventually, worldPerTest } from './support/harness';
 import { backendControl, pinch as pinchOn } from './support/input';
 import { textsPastMenuCard } from './support/layout';
+import { cardIds, shot as pageShot } from './support/shots';
+import { framesDrawn } from './support/settled';
 
-const SHOTS = join(__dirname, '..', 'out', 'e2e-shots');
-mkdirSync(SHOTS, { recursive: true });
 
 const world = worldPerTest();
 
@@ -30,10 +28,7 @@ const commentsScreen = (): Locator => page().getByTestId('comments-screen');
 const viewer = (): Locator => page().getByTestId('image-screen');
 const writer = (): Locator => page().getByTestId('writer-screen');
 
-async function shot(name: string): Promise<void> {
-  await page().evaluate(() => document.fonts.ready);
-  await page().screenshot({ path: join(SHOTS, `tour-${name}.png`) });
-}
+const shot = (name: string): Promise<void> => pageShot(page(), `tour-${name}`);
 
 /** Opens the module and waits for the first page of the feed. */
 async function start(path = '/'): Promise<void> {
@@ -46,9 +41,6 @@ async function counted(locator: Locator, count: number): Promise<void> {
   await eventually(() => locator.count(), (found) => found === count);
 }
 
-/** The post ids of the feed's cards, in page order. */
-const cardIds = (): Promise<string[]> =>
-  page().locator('[data-testid^="card-p"]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')!.slice('card-'.length)));
 
 /** The statuses the backend answered on a route, in order. */
 const statuses = (route: string): (number | undefined)[] => world.requests(route).map((request) => request.status);
@@ -116,7 +108,7 @@ test('start: the host opens the module for a signed-in attendee; the feed shows 
   const copy = await eventually(world.savedCopy, (saved) => saved?.authors?.currentId === 'a1');
   expect(copy!.settings.isConnected).toBe(true);
   expect(world.requests('users/current')[0]).toMatchObject({ bearer: true, status: 200 });
-  expect((await cardIds()).slice(0, 2)).toEqual([NEWEST, WITH_PICTURE]);
+  expect((await cardIds(page())).slice(0, 2)).toEqual([NEWEST, WITH_PICTURE]);
   await shot('start');
   expect(world.errors).toEqual([]);
 });
@@ -151,7 +143,7 @@ test('auto refresh: a minute later a post written elsewhere appears at the top',
   await control('post', { author: 'a3', text: 'Coffee is ready in the hall' });
   await page().clock.fastForward('01:00');
   await page().getByText('Coffee is ready in the hall').waitFor({ timeout: 10000 });
-  const ids = await cardIds();
+  const ids = await cardIds(page());
   expect(ids[1]).toBe(NEWEST);
   expect(world.requests('posts').at(-1)!.query).toMatchObject({ after: NEWEST });
   await shot('auto-refresh');
@@ -200,7 +192,7 @@ test('write: a post of text, then a post with a picture, each lands at the top o
   await page().getByTestId('writer-input').fill('Lunch is served in the garden');
   await page().getByTestId('writer-send').click();
   await counted(writer(), 0);
-  const [textPost] = await eventually(cardIds, (ids) => ids[0] !== NEWEST);
+  const [textPost] = await eventually(() => cardIds(page()), (ids) => ids[0] !== NEWEST);
   await feed().getByTestId(`card-${textPost!}`).getByText('Lunch is served in the garden').waitFor();
   await feed().getByText('Your post is online.').waitFor();
 
@@ -211,7 +203,7 @@ test('write: a post of text, then a post with a picture, each lands at the top o
   await shot('writer-picture');
   await page().getByTestId('writer-send').click();
   await counted(writer(), 0);
-  const [picturePost] = await eventually(cardIds, (ids) => ids[0] !== textPost);
+  const [picturePost] = await eventually(() => cardIds(page()), (ids) => ids[0] !== textPost);
   await feed().getByTestId(`card-${picturePost!}`).getByText('The harbour at dawn').waitFor();
   await feed().getByTestId(`picture-${picturePost!}`).waitFor();
   expect(world.requests('posts').filter((request) => request.method === 'POST').map((request) => request.status)).toEqual([200, 200]);
@@ -355,13 +347,15 @@ test('restart: the host starts the module again; the saved copy comes back witho
   await feed().getByTestId(`like-${NEWEST}`).click();
   await eventually(world.savedCopy, (saved) => Object.values<{ parentId: string; user: string }>(saved?.likes?.entities ?? {}).some((like) => like.parentId === NEWEST && like.user === 'a1'));
   const pages = world.requests('posts').filter((request) => request.method === 'GET').length;
+  const userAnswers = world.requests('users/current').length;
   await hostButton('Restart the module').click();
   await page().waitForLoadState('load');
   await page().getByTestId(`card-${NEWEST}`).waitFor({ timeout: 15000 });
   expect(await likedState(feed().getByTestId(`card-${NEWEST}`), NEWEST)).toBe('true');
-  expect((await cardIds()).slice(0, 2)).toEqual([NEWEST, WITH_PICTURE]);
-  // The cache was restored: no first page is asked for at start.
-  await page().waitForTimeout(500);
+  expect((await cardIds(page())).slice(0, 2)).toEqual([NEWEST, WITH_PICTURE]);
+  // The cache was restored: no first page is asked for at start, whose requests have gone out.
+  await eventually(() => world.requests('users/current').length, (count) => count > userAnswers);
+  await framesDrawn(page());
   expect(world.requests('posts').filter((request) => request.method === 'GET')).toHaveLength(pages);
   await shot('restarted');
   expect(world.errors).toEqual([]);

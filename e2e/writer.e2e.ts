@@ -4,30 +4,21 @@
  * comment from the comments screen's bar, an offline send and a failing backend that keep what was
  * written, and a picture handed over by the host that opens the writer with it attached.
  */
-import { mkdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { eventually, worldPerTest } from './support/harness';
 import { textsPastMenuCard } from './support/layout';
+import { cardIds, shot } from './support/shots';
+import { framesDrawn } from './support/settled';
 
-const SHOTS = join(__dirname, '..', 'out', 'e2e-shots');
-mkdirSync(SHOTS, { recursive: true });
 
 const world = worldPerTest();
-
-const shot = async (page: Page, name: string): Promise<void> => {
-  await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
-};
 
 /** The newest post of the seed, at the top of the first page. */
 const NEWEST = 'p34';
 
 const feedShown = (page: Page) => page.getByTestId(`card-${NEWEST}`).waitFor({ timeout: 15000 });
-
-/** The post ids of the cards on the page, in page order. */
-const cardIds = (page: Page): Promise<string[]> =>
-  page.locator('[data-testid^="card-p"]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')!.slice('card-'.length)));
 
 /** Opens the writer from the feed's writer bar: its field ("input") or its camera ("camera"). */
 async function openWriter(page: Page, from: 'input' | 'camera' = 'input'): Promise<void> {
@@ -212,7 +203,7 @@ test('a picture handed over by the host opens the writer with it attached; leavi
   await eventually(() => page.getByTestId('writer-screen').count(), (count) => count === 0);
   await eventually(world.savedCopy, (copy) => copy?.settings?.selfie?.img === '');
   // The picture was consumed: the feed does not open the writer with it again.
-  await page.waitForTimeout(300);
+  await framesDrawn(page);
   expect(await page.getByTestId('writer-screen').count()).toBe(0);
   expect(world.errors).toEqual([]);
 });
@@ -249,7 +240,7 @@ test('with a newer host the camera opens the host\'s attachment dialog, not at t
   const page = await world.open('/?evt_v6=1');
   await feedShown(page);
   await openWriter(page, 'camera');
-  await page.waitForTimeout(300);
+  await framesDrawn(page);
   expect(await page.locator('#host-dialog[open]').count()).toBe(0);
   expect(await page.getByTestId('popup-menu-card').count()).toBe(0);
   await page.getByTestId('camera-button').click();

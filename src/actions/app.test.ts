@@ -1,10 +1,9 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { AppState } from 'react-native';
-import { applyMiddleware, createStore, type Middleware, type Reducer, type UnknownAction } from 'redux';
-import { withExtraArgument } from 'redux-thunk';
-import app, { initialState } from '../reducers/app';
-import { RESTORE, type Action, type AppSlice, type Dispatch, type QueuedRequest } from '../types';
+import type { Middleware } from 'redux';
+import { RESTORE, type AppSlice, type QueuedRequest } from '../types';
 import { connectivity } from '../test-support/connectivity';
+import { createTestStore, initialRootState } from '../test-support/store';
 import { appLayout, connectivityHandler, init } from './app';
 
 // The replay looks creators up in the creators index the store hands its tasks; here it holds scripted creators.
@@ -23,15 +22,9 @@ const recorder: Middleware = () => (next) => (action: unknown) => {
 };
 
 const makeStore = (preloaded: Partial<AppSlice> = {}) => {
-  const reducer = (state: { app: AppSlice } | undefined, action: Action) => ({ app: app(state?.app, action) });
-  const store = createStore(
-    reducer as Reducer<{ app: AppSlice }, UnknownAction>,
-    { app: { ...initialState, ...preloaded } },
-    applyMiddleware(withExtraArgument({ creators: Actions }), recorder),
-  );
-  const dispatch = store.dispatch as unknown as Dispatch;
-  const getState = store.getState as never;
-  return { dispatch, getState, app: () => store.getState().app, report: connectivityHandler(dispatch, getState, Actions) };
+  const store = createTestStore({ app: { ...initialRootState().app, ...preloaded } }, { creators: Actions, middleware: [recorder] });
+  const { dispatch, getState } = store;
+  return { dispatch, getState, app: () => getState().app, report: connectivityHandler(dispatch, getState, Actions) };
 };
 
 const net = (isConnected: boolean | null) => ({ isConnected }) as NetInfoState;

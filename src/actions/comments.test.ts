@@ -1,8 +1,7 @@
 import { withFakeHost } from '../test-support/fakeHost';
 import { withFakeTransport } from '../test-support/fakeTransport';
-import { author, comment, like, post, settle, shownIds, timelineStore } from '../test-support/timeline';
-import { ListDataSource } from '../platform/ListDataSource';
-import type { Action, Comment, ListRow, Post } from '../types';
+import { author, comment, feedDataSource, like, post, settle, shownIds, timelineStore } from '../test-support/timeline';
+import type { Action, Comment, Post } from '../types';
 import {
   commentsCreators,
   getLastComments,
@@ -163,7 +162,7 @@ describe('submitComment and the newer comments', () => {
   `('newer comments with $case are still appended', async ({ answer, prepare, update, rowId }) => {
     transport().on('posts/p1', { body: answer });
     const { store, log: actions } = seeded();
-    if (prepare === 'reinit') store.dispatch({ type: 'posts/INIT_LIST_VIEW', payload: new ListDataSource<ListRow<Post>>() });
+    if (prepare === 'reinit') store.dispatch({ type: 'posts/INIT_LIST_VIEW', payload: feedDataSource() });
     await store.dispatch(getLastComments('p1'));
     expect(actions.ofType('posts/POST_UPDATE')).toHaveLength(update ? 1 : 0);
     if (update) expect(actions.ofType('posts/POST_UPDATE')[0]?.rowId).toBe(rowId);

@@ -1,15 +1,12 @@
-import { applyMiddleware, createStore, type Reducer, type UnknownAction } from 'redux';
-import { thunk } from 'redux-thunk';
-import notifications, { initialState } from '../reducers/notifications';
-import { RESTORE, type Action, type Dispatch, type NotificationsSlice } from '../types';
+import { createTestStore, initialRootState } from '../test-support/store';
+import type { Dispatch, NotificationsSlice } from '../types';
 import { hideNotification, setNotification } from './notifications';
 
+const initialState = initialRootState().notifications;
+
 const makeStore = () => {
-  const reducer = (state: { notifications: NotificationsSlice } | undefined, action: Action) => ({
-    notifications: notifications(state?.notifications, action),
-  });
-  const store = createStore(reducer as Reducer<{ notifications: NotificationsSlice }, UnknownAction>, applyMiddleware(thunk));
-  return { dispatch: store.dispatch as unknown as Dispatch, banner: () => store.getState().notifications };
+  const store = createTestStore();
+  return { dispatch: store.dispatch, banner: () => store.getState().notifications };
 };
 
 const shownAs = (message: string, translate: boolean): Partial<NotificationsSlice> => ({ isShowing: true, message, translate });
@@ -85,25 +82,5 @@ describe('setNotification', () => {
     }) as unknown as Dispatch;
     setNotification('x', false, 4000)(dispatch, () => ({ notifications: initialState }) as never);
     expect(dispatched).toEqual(['notifications/SET_MESSAGE', 'notifications/SHOW_NOTIFICATION', 'notifications/INIT_TIMEOUT']);
-  });
-});
-
-describe('restore', () => {
-  test('a banner stored as showing comes back hidden, and its stored timer id never cancels a timer of this run', () => {
-    const { dispatch, banner } = makeStore();
-    dispatch(setNotification('now', false, 4000));
-    const running = banner().timeout;
-    const clear = jest.spyOn(global, 'clearTimeout');
-    const stored = { isShowing: true, message: 'old', translate: true, timeout: running };
-    const restored = notifications(initialState, { type: RESTORE, key: 'primary', payload: { notifications: stored } });
-    expect(restored).toEqual(initialState);
-    // A tap on the restored (hidden) banner cancels nothing.
-    notifications(restored, hideNotification());
-    expect(clear).not.toHaveBeenCalled();
-  });
-
-  test('a stored tree without the slice leaves it unchanged', () => {
-    const state = { ...initialState, message: 'm' };
-    expect(notifications(state, { type: RESTORE, key: 'primary', payload: {} })).toBe(state);
   });
 });

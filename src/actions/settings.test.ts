@@ -1,11 +1,8 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
-import { thunk } from 'redux-thunk';
-import { combinedReducer } from '../reducers';
-import { array } from '../store/array';
+import type { Middleware } from 'redux';
 import type { AppStore } from '../store/types';
 import { withFakeHost } from '../test-support/fakeHost';
-import { initialRootState } from '../test-support/store';
+import { createTestStore, initialRootState } from '../test-support/store';
 import { withFakeTransport } from '../test-support/fakeTransport';
 import type { RootState, SettingsGroups } from '../types';
 import { replayRequestQueue } from './app';
@@ -28,11 +25,7 @@ const recorder: Middleware = () => (next) => (action: unknown) => {
 
 function makeStore(app: Partial<RootState['app']> = {}): AppStore {
   const initial = initialRootState();
-  return createStore(
-    combinedReducer,
-    { ...initial, app: { ...initial.app, initialized: true, online: true, ...app } },
-    applyMiddleware(thunk, array, recorder),
-  );
+  return createTestStore({ app: { ...initial.app, initialized: true, online: true, ...app } }, { middleware: [recorder] });
 }
 
 const groups = (user: SettingsGroups['user'] = { id: 'u-1', avatar: 'me.png' }): SettingsGroups => ({

@@ -1,6 +1,6 @@
-import { navBack, navTo, resetNav } from '../actions/navigation';
 import { routingRule } from '../router/routingRule';
-import { RESTORE, type Action, type NavigationSlice } from '../types';
+import { BACK, NAVIGATE, RESET } from '../types/navigation';
+import { RESTORE, type Action, type BackAction, type NavigateAction, type NavigationSlice, type ResetAction, type RouteName, type RouteParams } from '../types';
 import { sliceReducers } from './index';
 import { createNavigationReducer } from './navigation';
 
@@ -9,18 +9,12 @@ const navigation = createNavigationReducer(routingRule);
 const run = (actions: Action[], state?: NavigationSlice) =>
   actions.reduce<NavigationSlice | undefined>((slice, action) => navigation(slice, action), state) as NavigationSlice;
 
-const names = (state: NavigationSlice) => state.routes.map((route) => route.routeName);
+// The slice's inputs, as the navigation creators build them.
+const navigate = (routeName: RouteName, params: RouteParams = {}): NavigateAction => ({ type: NAVIGATE, routeName, params });
+const back = (): BackAction => ({ type: BACK });
+const reset = (index = 0, actions: NavigateAction[] = []): ResetAction => ({ type: RESET, index, actions });
 
-describe('navigation creators', () => {
-  test.each([
-    ['navTo without parameters gives an empty record', navTo('LikesScreen'), { type: 'Navigation/NAVIGATE', routeName: 'LikesScreen', params: {} }],
-    ['navTo with parameters', navTo('LikesScreen', { likes: [] }), { type: 'Navigation/NAVIGATE', routeName: 'LikesScreen', params: { likes: [] } }],
-    ['navBack', navBack(), { type: 'Navigation/BACK' }],
-    ['resetNav defaults to index 0 and no entries', resetNav(), { type: 'Navigation/RESET', index: 0, actions: [] }],
-  ])('%s', (_name, action, expected) => {
-    expect(action).toEqual(expected);
-  });
-});
+const names = (state: NavigationSlice) => state.routes.map((route) => route.routeName);
 
 describe('navigation slice', () => {
   const feed = () => navigation(undefined, { type: '@@init' } as unknown as Action);
@@ -31,45 +25,45 @@ describe('navigation slice', () => {
   });
 
   test('a navigate action for the route on top changes nothing, whatever its parameters', () => {
-    const writer = run([navTo('WriterScreen', { title: 'Post' })], feed());
-    expect(run([navTo('WriterScreen', { img: 'file:///picture.jpg' })], writer)).toBe(writer);
+    const writer = run([navigate('WriterScreen', { title: 'Post' })], feed());
+    expect(run([navigate('WriterScreen', { img: 'file:///picture.jpg' })], writer)).toBe(writer);
     const root = feed();
-    expect(run([navTo('FeedScreen')], root)).toBe(root);
+    expect(run([navigate('FeedScreen')], root)).toBe(root);
   });
 
   test('a route deeper in the stack is opened again on top', () => {
-    const state = run([navTo('CommentScreen', { postId: 1, rowId: 0 }), navTo('LikesScreen', { likes: [] }), navTo('CommentScreen', { postId: 1, rowId: 0 })], feed());
+    const state = run([navigate('CommentScreen', { postId: 1, rowId: 0 }), navigate('LikesScreen', { likes: [] }), navigate('CommentScreen', { postId: 1, rowId: 0 })], feed());
     expect(names(state)).toEqual(['FeedScreen', 'CommentScreen', 'LikesScreen', 'CommentScreen']);
     expect(state.index).toBe(3);
   });
 
   test('the image screen reset, then back, returns to the feed', () => {
-    let state = run([navTo('ImagesScreen', { img: 'u', itemId: 'p1', rowId: 0 })], feed());
-    state = run([resetNav(1, [navTo('FeedScreen'), navTo('CommentScreen', { postId: 'p1', rowId: 0 })])], state);
+    let state = run([navigate('ImagesScreen', { img: 'u', itemId: 'p1', rowId: 0 })], feed());
+    state = run([reset(1, [navigate('FeedScreen'), navigate('CommentScreen', { postId: 'p1', rowId: 0 })])], state);
     expect(names(state)).toEqual(['FeedScreen', 'CommentScreen']);
     expect(state.index).toBe(1);
-    state = run([navBack()], state);
+    state = run([back()], state);
     expect(names(state)).toEqual(['FeedScreen']);
   });
 
   test.each([
-    ['a back action at the root', navBack()],
+    ['a back action at the root', back()],
     ['an action of another slice', { type: 'app/APP_INITIALIZED' }],
-    ['a reset the rule refuses', resetNav()],
+    ['a reset the rule refuses', reset()],
   ] as [string, Action][])('%s leaves the very same state', (_name, action) => {
     const state = feed();
     expect(navigation(state, action)).toBe(state);
   });
 
   test('the restore leaves the stack as it is, whatever a stored copy holds', () => {
-    const state = run([navTo('CommentScreen', { postId: 1, rowId: 0 })], feed());
+    const state = run([navigate('CommentScreen', { postId: 1, rowId: 0 })], feed());
     const stored = { navigation: { index: 2, routes: [{ routeName: 'WriterScreen' }] } };
     expect(navigation(state, { type: RESTORE, key: 'primary', payload: stored })).toBe(state);
   });
 
   test('the store combines the slice built on the routing rule', () => {
     const start = sliceReducers.navigation(undefined, { type: '@@init' } as unknown as Action);
-    expect(names(sliceReducers.navigation(start, navTo('CommentScreen', { postId: 1, rowId: 0 })))).toEqual(['FeedScreen', 'CommentScreen']);
+    expect(names(sliceReducers.navigation(start, navigate('CommentScreen', { postId: 1, rowId: 0 })))).toEqual(['FeedScreen', 'CommentScreen']);
   });
 
   test('the slice asks the rule it is given for every action it does not drop', () => {
@@ -77,9 +71,9 @@ describe('navigation slice', () => {
     const reducer = createNavigationReducer(rule);
     const start = reducer(undefined, { type: 'app/APP_INITIALIZED' });
     expect(rule).toHaveBeenLastCalledWith({ type: 'app/APP_INITIALIZED' }, undefined);
-    reducer(start, navTo('FeedScreen'));
+    reducer(start, navigate('FeedScreen'));
     expect(rule).toHaveBeenCalledTimes(1);
-    reducer(start, navTo('WriterScreen'));
+    reducer(start, navigate('WriterScreen'));
     expect(rule).toHaveBeenCalledTimes(2);
   });
 });

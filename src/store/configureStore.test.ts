@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Actions } from '../actions';
-import { ListDataSource } from '../platform/ListDataSource';
 import { initialRootState } from '../test-support/store';
-import { isPrepared, type ListRow, type Post, type RootState } from '../types';
+import { feedDataSource } from '../test-support/timeline';
+import { isPrepared, type Post, type RootState } from '../types';
 import { configureStore } from './configureStore';
 import { createAppStore } from './createAppStore';
 import { leaveOut, PERSIST_VERSION } from './persistence';
@@ -165,7 +165,7 @@ describe('the restore at start-up', () => {
 });
 
 describe('saving', () => {
-  const prepare = { type: 'posts/INIT_LIST_VIEW', payload: new ListDataSource<ListRow<Post>>() } as const;
+  const prepare = { type: 'posts/INIT_LIST_VIEW', payload: feedDataSource() } as const;
 
   it('writes the tree without its left-out fields, and a new start restores it', async () => {
     const { store } = await start();

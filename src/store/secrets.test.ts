@@ -1,7 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getModulePosts } from '../actions/posts/feed';
-import { likePost, reportPost } from '../actions/posts/writes';
-import { currentUserRequest } from '../actions/settings';
+import { Actions } from '../actions';
 import { withFakeHost } from '../test-support/fakeHost';
 import { withFakeTransport } from '../test-support/fakeTransport';
 import { APP_SETTINGS, post } from '../test-support/timeline';
@@ -47,10 +45,10 @@ test.each<[string, Parameters<ReturnType<typeof transport>['on']>[1]]>([
   store.dispatch({ type: 'app/APP_INITIALIZED' });
   store.dispatch({ type: 'posts/POSTS_RECEIVED', payload: [post('p1')] });
   transport().on(/.*/, answer);
-  await store.dispatch(reportPost('p1'));
-  await store.dispatch(likePost('p1'));
-  await store.dispatch(currentUserRequest());
-  await store.dispatch(getModulePosts());
+  await store.dispatch(Actions.reportPost('p1'));
+  await store.dispatch(Actions.likePost('p1'));
+  await store.dispatch(Actions.currentUserRequest());
+  await store.dispatch(Actions.getModulePosts());
   jest.advanceTimersByTime(5000);
   await settle();
   const saved = (await AsyncStorage.getItem('primary')) ?? '';

@@ -58,6 +58,9 @@ export const comment = (id: Id, parentId: Id, fields: Partial<Comment> = {}): Co
 
 export const author = (id: Id, fields: Partial<Author> = {}): Author => ({ id, name: `name ${String(id)}`, ...fields });
 
+/** A new, empty data source for the feed's list model, as the feed screen hands one over. */
+export const feedDataSource = (): ListDataSource<ListRow<Post>> => new ListDataSource<ListRow<Post>>();
+
 export const like = (id: Id, parentId: Id, user: Id = 'me'): Like => ({ id, parentId, user });
 
 /** Records shown by a list model, in display order (ids; "-" for an empty row, "end" for the end row). */
@@ -125,7 +128,7 @@ export function timelineStore(options: TimelineOptions = {}): { store: AppStore;
   };
   const { log, recorder } = actionLog();
   const store: AppStore = createStore(combinedReducer, state, applyMiddleware(withExtraArgument({ creators: Actions }), recorder, array));
-  store.dispatch({ type: 'posts/INIT_LIST_VIEW', payload: new ListDataSource<ListRow<Post>>() });
+  store.dispatch({ type: 'posts/INIT_LIST_VIEW', payload: feedDataSource() });
   if (posts.length > 0) store.dispatch({ type: 'posts/POSTS_RECEIVED', payload: posts });
   const parents = [...new Set(comments.map((item) => item.parentId as Id))];
   for (const parent of parents) {

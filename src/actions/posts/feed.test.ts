@@ -1,6 +1,6 @@
-import { ListDataSource } from '../../platform/ListDataSource';
 import { withFakeTransport, type ScriptedAnswer } from '../../test-support/fakeTransport';
 import { createTestStore, initialRootState } from '../../test-support/store';
+import { feedDataSource } from '../../test-support/timeline';
 import type { AppStore } from '../../store/types';
 import type { Action, AppSettings, Comment, Dispatch, Id, ListRow, Post, RootState, Task } from '../../types';
 import { isPrepared } from '../../types';
@@ -34,7 +34,7 @@ function makeStore(overrides: { userId?: string | null; app?: Partial<AppSetting
   const store = createTestStore({ settings: { ...root.settings, posts } });
   store.dispatch({ type: 'settings/UPDATE_APP_SETTINGS', settings: { ...APP, ...overrides.app } });
   store.dispatch({ type: 'settings/UPDATE_USER_SETTINGS', settings: { id: overrides.userId === undefined ? 'u1' : overrides.userId } });
-  store.dispatch(prepareListView(new ListDataSource<ListRow<Post>>()));
+  store.dispatch(prepareListView(feedDataSource()));
   return store;
 }
 
@@ -542,7 +542,7 @@ describe('the creators views call by name', () => {
 
   test('prepareListView hands the empty data source to the feed’s list model', () => {
     const store = createTestStore();
-    const source = new ListDataSource<ListRow<Post>>();
+    const source = feedDataSource();
     expect(prepareListView(source)).toEqual({ type: 'posts/INIT_LIST_VIEW', payload: source });
     store.dispatch(prepareListView(source));
     expect(store.getState().posts.listView).toEqual({ data: [], rowIds: [], dataSource: source });

@@ -11,7 +11,6 @@
 import { getPosts } from '../../api/corvane';
 import { isId } from '../../utils/guards';
 import { summarizeFailure } from '../../utils/failure';
-import type { ListDataSource } from '../../platform/ListDataSource';
 import type {
   Action,
   Author,
@@ -22,7 +21,7 @@ import type {
   GetState,
   Id,
   Like,
-  ListRow,
+  ListViewData,
   Post,
   PostsAction,
   PostsPayload,
@@ -114,7 +113,7 @@ const authorsReceived = (users: Author[]): Action => ({ type: 'authors/AUTHORS_R
 const likesReceived = (likes: Like[]): Action => ({ type: 'likes/LIKE_RECEIVED', payload: likes });
 
 /** The list model's first action: an empty model on the data source the feed screen hands over. */
-export const prepareListView = (dataSource: ListDataSource<ListRow<Post>>): PostsAction => ({
+export const prepareListView = (dataSource: ListViewData<Post>['dataSource']): PostsAction => ({
   type: 'posts/INIT_LIST_VIEW',
   payload: dataSource,
 });

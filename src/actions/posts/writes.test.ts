@@ -1,8 +1,7 @@
 import { withFakeHost } from '../../test-support/fakeHost';
 import { withFakeTransport } from '../../test-support/fakeTransport';
-import { author, comment, like, post, settle, shownIds, timelineStore } from '../../test-support/timeline';
-import { ListDataSource } from '../../platform/ListDataSource';
-import type { ListRow, Post } from '../../types';
+import { author, comment, feedDataSource, like, post, settle, shownIds, timelineStore } from '../../test-support/timeline';
+import type { Post } from '../../types';
 import * as feed from './feed';
 import { getPost, likePost, reportPost, resetSending, submitPost, writeCreators } from './writes';
 import { withFakeClock, withSilentLog } from '../../test-support/clock';
@@ -306,7 +305,7 @@ describe('likePost', () => {
   test('a liked post with no row in the feed gets its count changed and no row written', async () => {
     transport().on('posts/p2/like', { body: addition });
     const { store, log: actions } = timelineStore({ posts: feedPosts() });
-    store.dispatch({ type: 'posts/INIT_LIST_VIEW', payload: new ListDataSource<ListRow<Post>>() });
+    store.dispatch({ type: 'posts/INIT_LIST_VIEW', payload: feedDataSource() });
     actions.clear();
     await expect(store.dispatch(likePost('p2'))).resolves.toBe(true);
     expect(actions.ofType('posts/POST_LIKE')[0]?.rowId).toBe(-1);

@@ -1,5 +1,5 @@
-import { act, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, screen, within } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
 import { I18nProvider } from '../../langs';
 import { withFakeClock } from '../../test-support/clock';
 import { renderInModule } from '../../test-support/render';
@@ -7,6 +7,19 @@ import { Avatar, getBackgroundColor } from '../Avatar';
 import { Card } from '../Card';
 import { Header } from '.';
 import { Date as DateView } from './Date';
+
+interface DrawnElement {
+  type: unknown;
+  props: { testID?: unknown };
+  children: (DrawnElement | string)[];
+}
+
+/** The test ids of `root` and the host elements below it, in drawing order. */
+const testIdsInOrder = (root: DrawnElement): string[] => {
+  const own = typeof root.type === 'string' && typeof root.props.testID === 'string' ? [root.props.testID] : [];
+  const below = root.children.flatMap((child): string[] => (typeof child === 'string' ? [] : testIdsInOrder(child)));
+  return [...own, ...below];
+};
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style as object) as Record<string, unknown>;
 
@@ -27,11 +40,16 @@ describe('header texts', () => {
     const { view } = renderInModule(
       <Card header={{ avatar: {}, user: { firstName: 'Ada' }, date: undefined }}>
         <DateView date={undefined} />
+        <Text testID="card-body">body</Text>
       </Card>,
     );
     expect(screen.getByTestId('card')).toBeTruthy();
     expect(view.toJSON()).toBeTruthy();
     expect(screen.getAllByTestId('card-date')).toHaveLength(2);
+    // In drawing order: the header with its own date, then the content's date and text.
+    const order = testIdsInOrder(screen.getByTestId('card') as DrawnElement).filter((id) => ['card-header', 'card-name', 'card-date', 'card-body'].includes(id));
+    expect(order).toEqual(['card-header', 'card-name', 'card-date', 'card-date', 'card-body']);
+    expect(within(screen.getByTestId('card-header')).getAllByTestId('card-date')).toHaveLength(1);
   });
 });
 

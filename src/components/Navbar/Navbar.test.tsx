@@ -4,11 +4,10 @@ import { emitDeviceEvent } from '../../test-support/deviceEvents';
 import { navBack, navTo, resetNav } from '../../actions/navigation';
 import { displayBackBtn } from '../../interactions/Methods';
 import { hostEventListenerCount, TIMELINE_BACK_EVENT, WINDOWS_BACK_EVENT } from '../../interactions/hostEvents';
-import { AppNavigatorView } from '../../router/AppNavigator';
 import type { NavigationScreenProps } from '../../router/navigation';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { AppStore } from '../../store/types';
 import { isMenuOpen, layOutMenu, measureMenuTriggers } from '../../test-support/popupMenu';
+import { StoreNavigator } from '../../test-support/navigator';
 import { renderInModule } from '../../test-support/render';
 import { installFakeHost } from '../../test-support/fakeHost';
 import { createTestStore, initialRootState } from '../../test-support/store';
@@ -69,9 +68,7 @@ function screensOf(withMenu: boolean) {
 function stackOf(withMenu: boolean) {
   const screens = screensOf(withMenu);
   return function Stack() {
-    const nav = useAppSelector((state) => state.navigation);
-    const dispatch = useAppDispatch();
-    return <AppNavigatorView nav={nav} dispatch={dispatch} screens={screens} />;
+    return <StoreNavigator screens={screens} />;
   };
 }
 const Stack = stackOf(false);

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Actions } from '../../actions';
+import { fakeNavigation } from '../../test-support/navigation';
 import { renderInModule } from '../../test-support/render';
 import { installFakeTransport } from '../../test-support/fakeTransport';
 import { APP_SETTINGS, author, comment, like, post, settle, timelineStore } from '../../test-support/timeline';
@@ -9,7 +10,7 @@ import { initialRootState } from '../../test-support/store';
 import { RecordMap } from '../../utils/normalize';
 import { CommentScreen } from '.';
 
-const navigation = { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn(), state: { key: 'k', routeName: 'CommentScreen' } } as never;
+const navigation = fakeNavigation('CommentScreen');
 
 const OPTIONS: ModuleOptions = { hasText: true, hasImg: true, hasLikes: true, hasComments: true, hasReport: true };
 
@@ -154,8 +155,8 @@ describe('drawing', () => {
   test('the writer bar opens the writer for a comment on this post, titled "Comment"', () => {
     const { store } = setup();
     stubCreator('getPost');
-    const navigate = jest.fn();
-    renderInModule(<CommentScreen navigation={{ ...(navigation as object), navigate } as never} postId="p1" rowId={0} />, { store });
+    const { navigate, ...handle } = fakeNavigation('CommentScreen');
+    renderInModule(<CommentScreen navigation={{ ...handle, navigate }} postId="p1" rowId={0} />, { store });
     fireEvent.press(screen.getByTestId('writer-bar-input'));
     expect(navigate).toHaveBeenCalledWith('WriterScreen', { title: 'Comment', postId: 'p1', target: 'input' });
   });

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { FeedListProps } from '../../components/Feed/FeedList';
-import type { NavigationHandle } from '../../router/navigation';
 import { withFakeClock, withSilentLog } from '../../test-support/clock';
 import { installFakeTransport, type FakeTransport } from '../../test-support/fakeTransport';
+import { fakeNavigation } from '../../test-support/navigation';
 import { renderInModule } from '../../test-support/render';
 import { APP_SETTINGS, HOST_USER, author, post, settle, timelineStore, type TimelineOptions } from '../../test-support/timeline';
 import type { AppStore } from '../../store/types';
@@ -22,9 +22,8 @@ afterEach(() => transport.uninstall());
 const ALL_OPTIONS: ModuleOptions = { hasText: true, hasImg: true, hasLikes: true, hasComments: true, hasReport: true };
 
 const navigationHandle = () => {
-  const navigate = jest.fn();
-  const navigation = { state: { routeName: 'FeedScreen', key: 'feed' }, navigate, dispatch: jest.fn(), goBack: jest.fn() } as unknown as NavigationHandle;
-  return { navigation, navigate };
+  const navigation = fakeNavigation('FeedScreen');
+  return { navigation, navigate: navigation.navigate };
 };
 
 interface StartOptions extends TimelineOptions {

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, Image, StyleSheet } from 'react-native';
 import { navBack, navTo } from '../../actions/navigation';
-import { AppNavigator } from '../../router/AppNavigator';
 import { withFakeHost } from '../../test-support/fakeHost';
 import { withFakeTransport } from '../../test-support/fakeTransport';
+import { StoreNavigator } from '../../test-support/navigator';
 import { renderInModule } from '../../test-support/render';
 import { author, comment, like, post, settle, timelineStore, type TimelineOptions } from '../../test-support/timeline';
 import type { AppStore } from '../../store/types';
@@ -54,7 +54,7 @@ function start(options: TimelineOptions & { moduleOptions?: Record<string, boole
   store.dispatch({ type: 'settings/UPDATE_MODULE_SETTINGS', settings: { name: 'Timeline', options: { ...(options.moduleOptions ?? OPTIONS) } } });
   store.dispatch({ type: 'app/SET_ORIENTATION', payload: 'PORTRAIT' });
   store.dispatch({ type: 'app/SET_DIMENSIONS', width: 360, height: 640 });
-  renderInModule(<AppNavigator />, { store, host: host() });
+  renderInModule(<StoreNavigator />, { store, host: host() });
   return store;
 }
 

@@ -1,10 +1,11 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { fakeNavigation } from '../../test-support/navigation';
 import { renderInModule } from '../../test-support/render';
 import type { LikerEntry } from '../../types';
 import { LikesScreen } from '.';
 
-const navigation = { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn(), state: { key: 'k', routeName: 'LikesScreen' } } as never;
+const navigation = fakeNavigation('LikesScreen');
 
 const likers: LikerEntry[] = [
   { uri: 'https://pics/1.jpg', initials: 'AB', name: 'Ada Byron' },

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard, StyleSheet } from 'react-native';
 import { navBack } from '../../actions/navigation';
-import type { NavigationHandle } from '../../router/navigation';
 import { installFakeHost, type FakeHost } from '../../test-support/fakeHost';
 import { withFakeTransport } from '../../test-support/fakeTransport';
 import { isMenuOpen, layOutMenu, measureMenuTriggers } from '../../test-support/popupMenu';
+import { fakeNavigation } from '../../test-support/navigation';
 import { renderInModule, type ModuleRenderOptions } from '../../test-support/render';
 import { settle, timelineStore } from '../../test-support/timeline';
 import type { AppStore } from '../../store/types';
@@ -32,12 +32,7 @@ interface Setup {
   ownHost?: FakeHost;
 }
 
-const navigationFor = (params: Partial<WriterScreenParams>): NavigationHandle & { dispatch: jest.Mock } => ({
-  state: { key: 'w1', routeName: 'WriterScreen', params },
-  navigate: jest.fn(),
-  dispatch: jest.fn(),
-  goBack: jest.fn(),
-});
+const navigationFor = (params: Partial<WriterScreenParams>) => fakeNavigation('WriterScreen', params);
 
 /** The stores of the test, whose feed refresh timer (armed after each send) is cancelled after it. */
 const stores: AppStore[] = [];

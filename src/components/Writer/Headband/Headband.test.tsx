@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { fakeNavigation } from '../../../test-support/navigation';
 import { renderInModule } from '../../../test-support/render';
 import { writerStylesFor } from '../../../styles/components/Writer';
 import type { ModuleOptions, UserSettings } from '../../../types';
@@ -20,7 +21,7 @@ const SIGNED_IN: UserSettings = { id: 'host-7' };
 const BOTH: ModuleOptions = { hasText: true, hasImg: true };
 
 function drawBar({ user = SIGNED_IN, options = BOTH, postId }: { user?: UserSettings | null; options?: ModuleOptions; postId?: string } = {}) {
-  const navigation = { navigate: jest.fn() };
+  const navigation = fakeNavigation('FeedScreen');
   const drawn = renderInModule(<HeadbandWriter title="Timeline" postId={postId} user={user} navigation={navigation} options={options} />, {
     colors: { WRITER_BG: '#ABCDEF', WRITER_SEND_BTN: '#123456' },
   });

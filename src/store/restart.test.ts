@@ -2,11 +2,10 @@
  * The comments, app, banner and navigation slices across a restart: saved through the store's
  * persistence under "primary", restored by a new store over the same key-value store.
  */
-import { navTo } from '../actions/navigation';
-import { setNotification } from '../actions/notifications';
-import { createAppStore } from '../store/createAppStore';
-import type { KeyValueStorage } from '../store/persistence';
-import type { AppStore } from '../store/types';
+import { Actions } from '../actions';
+import { createAppStore } from './createAppStore';
+import type { KeyValueStorage } from './persistence';
+import type { AppStore } from './types';
 import { withFakeClock, withSilentLog } from '../test-support/clock';
 
 const memoryStorage = (): KeyValueStorage => {
@@ -46,8 +45,8 @@ test('after a restart: comment models rebuilt, banner hidden, app uninitialised 
     { type: 'comments/IS_LOADING_MORE', postId: 'p1' },
     { type: 'comments/REPORT_COMMENT_OK', commentId: 'r1' },
   ]);
-  dispatch(setNotification('MISSING_NETWORK', true, 4000));
-  dispatch(navTo('CommentScreen', { postId: 'p1', rowId: 0 }));
+  dispatch(Actions.setNotification('MISSING_NETWORK', true, 4000));
+  dispatch(Actions.navTo('CommentScreen', { postId: 'p1', rowId: 0 }));
   const queue = first.store.getState().app.requestQueue;
   await first.flush();
 

@@ -10,16 +10,15 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, render } from '@testing-library/react-native/pure';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
-import { Actions } from '../actions';
-import { CorvaneProvider } from '../interactions';
-import { ListDataSource } from '../platform/ListDataSource';
-import { installFakeHost, type FakeHost } from '../test-support/fakeHost';
-import { installFakeTransport, type FakeTransport, type RecordedRequest } from '../test-support/fakeTransport';
-import { DEV_LAUNCH } from '../test-support/launch';
-import { author, comment, like, post, shownIds } from '../test-support/timeline';
-import type { LaunchProperties, ListRow, Post, RootState } from '../types';
-import { configureStore } from './configureStore';
-import type { AppStore } from './types';
+import { Actions } from './actions';
+import { CorvaneProvider } from './interactions';
+import { installFakeHost, type FakeHost } from './test-support/fakeHost';
+import { installFakeTransport, type FakeTransport, type RecordedRequest } from './test-support/fakeTransport';
+import { DEV_LAUNCH } from './test-support/launch';
+import { author, comment, feedDataSource, like, post, shownIds } from './test-support/timeline';
+import type { LaunchProperties, ListRow, Post, RootState } from './types';
+import { configureStore } from './store/configureStore';
+import type { AppStore } from './store/types';
 
 // One host, one backend and one clock for the whole run: its steps follow each other.
 let fakeHost: FakeHost | undefined;
@@ -140,7 +139,7 @@ describe('a run of the timeline', () => {
       },
       'GET',
     );
-    store.dispatch(Actions.prepareListView(new ListDataSource<ListRow<Post>>()));
+    store.dispatch(Actions.prepareListView(feedDataSource()));
     await store.dispatch(Actions.getModulePosts());
     expect(transport().last('posts')?.query).toEqual({
       limit: '10',
