@@ -10,11 +10,10 @@ import { summarizeFailure } from '../utils/failure';
 import type { Action, Dispatch, GetState, Id, SubmitBody, Task } from '../types';
 import {
   apiSettingsOf,
-  flagged,
   logFailure,
   rowOfRecord,
   runLike,
-  runReport,
+  reportTask,
   runSend,
   submitFields,
   userIdOf,
@@ -99,21 +98,15 @@ export const submitComment =
  * Reports a comment. A comment being reported or reported before is refused first, even offline; then
  * an offline device sends nothing.
  */
-export const reportComment =
-  (commentId: Id): Task =>
-  async (dispatch: Dispatch, getState: GetState) => {
-    const state = getState();
-    const { isReporting, reported } = state.comments;
-    await runReport(dispatch, state, {
-      refused: flagged(isReporting, commentId) || flagged(reported, commentId),
-      refusedKey: 'COMMENT_ALREADY_REPORT',
-      start: { type: 'comments/REPORT_COMMENT', commentId },
-      operation: api.reportComment,
-      params: { commentId },
-      done: { type: 'comments/REPORT_COMMENT_OK', commentId },
-      failed: (error) => ({ type: 'comments/REPORT_COMMENT_FAILED', error, commentId }),
-    });
-  };
+export const reportComment: (commentId: Id) => Task = reportTask({
+  flags: (state) => state.comments,
+  refusedKey: 'COMMENT_ALREADY_REPORT',
+  operation: api.reportComment,
+  params: (commentId) => ({ commentId }),
+  start: (commentId) => ({ type: 'comments/REPORT_COMMENT', commentId }),
+  done: (commentId) => ({ type: 'comments/REPORT_COMMENT_OK', commentId }),
+  failed: (commentId, error) => ({ type: 'comments/REPORT_COMMENT_FAILED', error, commentId }),
+});
 
 /**
  * Toggles the user's like on a comment of the post `postId`; the backend decides whether it adds or

@@ -6,7 +6,7 @@
 import { failureLine, summarizeFailure } from '../utils/failure';
 import { hasOwn, isId, sameId } from '../utils/guards';
 import { isPrepared } from '../types';
-import type { Action, Dispatch, Id, LikeResponse, LikesAction, ListModel, MessageResponse, RootState, Task } from '../types';
+import type { Action, Dispatch, GetState, Id, LikeResponse, LikesAction, ListModel, MessageResponse, RootState, Task } from '../types';
 import type { ApiOperation, ApiSettings } from '../types/api';
 import { getNewToken, getToken, requestWithRefreshToken } from './auth';
 import { setNotification } from './notifications';
@@ -99,51 +99,60 @@ export function startTask(dispatch: Dispatch, task: () => Task<unknown>): void {
   }
 }
 
-/** The steps of a report of one post or comment, which differ only in their actions and request. */
-export interface ReportSteps<P extends { token?: string }> {
-  /** A report of the item is under way, or it has been reported. */
-  refused: boolean;
-  /** The banner's message key when it is refused. */
+/** The report flags of one slice, by the item's id. */
+export interface ReportFlags {
+  /** A report of the item is under way. */
+  isReporting: Record<string, boolean>;
+  /** The item has been reported (also in an earlier run). */
+  reported: Record<string, boolean>;
+}
+
+/** What a report of a post differs in from a report of a comment: its flags, actions and request. */
+export interface ReportKind<P extends { token?: string }> {
+  /** The report flags of the item's slice. */
+  flags: (state: RootState) => ReportFlags;
+  /** The banner's message key when the item is being or has been reported. */
   refusedKey: string;
-  start: Action;
-  /** The backend's report operation and its parameters but the token. */
+  /** The backend's report operation, and its parameters but the token for the item's id. */
   operation: ApiOperation<P, MessageResponse>;
-  params: Omit<P, 'token'>;
-  done: Action;
-  failed: (failure: unknown) => Action;
+  params: (itemId: Id) => Omit<P, 'token'>;
+  start: (itemId: Id) => Action;
+  done: (itemId: Id) => Action;
+  failed: (itemId: Id, failure: unknown) => Action;
 }
 
 /**
- * Runs a report: refused first when the item is being or has been reported (even offline), then
- * nothing is sent offline; otherwise the report is sent with the user's token (refreshed and retried
- * once after a failure) and its outcome shown in the banner.
+ * The report task of one kind of item, given the item's id: refused first when the item is being or
+ * has been reported (even offline), then nothing is sent offline; otherwise the report is sent with
+ * the user's token (refreshed and retried once after a failure) and its outcome shown in the banner.
  */
-export async function runReport<P extends { token?: string }>(
-  dispatch: Dispatch,
-  state: RootState,
-  steps: ReportSteps<P>,
-): Promise<void> {
-  if (steps.refused) {
-    bannerKey(dispatch, steps.refusedKey);
-    return;
-  }
-  if (!isOnline(state)) {
-    bannerKey(dispatch, 'MISSING_NETWORK');
-    return;
-  }
-  dispatch(steps.start);
-  try {
-    const token = await getToken();
-    const params = { ...steps.params, token } as P;
-    const answer = await requestWithRefreshToken(steps.operation, apiSettingsOf(state), params, 'write');
-    dispatch(steps.done);
-    bannerText(dispatch, answer.message);
-  } catch (failure) {
-    dispatch(steps.failed(summarizeFailure(failure)));
-    bannerKey(dispatch, 'ERROR_HAS_OCCURRED');
-    logFailure(failure);
-  }
-}
+export const reportTask =
+  <P extends { token?: string }>(kind: ReportKind<P>) =>
+  (itemId: Id): Task =>
+  async (dispatch: Dispatch, getState: GetState) => {
+    const state = getState();
+    const { isReporting, reported } = kind.flags(state);
+    if (flagged(isReporting, itemId) || flagged(reported, itemId)) {
+      bannerKey(dispatch, kind.refusedKey);
+      return;
+    }
+    if (!isOnline(state)) {
+      bannerKey(dispatch, 'MISSING_NETWORK');
+      return;
+    }
+    dispatch(kind.start(itemId));
+    try {
+      const token = await getToken();
+      const params = { ...kind.params(itemId), token } as P;
+      const answer = await requestWithRefreshToken(kind.operation, apiSettingsOf(state), params, 'write');
+      dispatch(kind.done(itemId));
+      bannerText(dispatch, answer.message);
+    } catch (failure) {
+      dispatch(kind.failed(itemId, summarizeFailure(failure)));
+      bannerKey(dispatch, 'ERROR_HAS_OCCURRED');
+      logFailure(failure);
+    }
+  };
 
 /** The steps of a like toggle of one post or comment, which differ only in their actions and request. */
 export interface LikeSteps<P extends { token?: string }> {

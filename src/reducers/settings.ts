@@ -3,30 +3,13 @@
  * in, and the fixed page sizes and refresh interval. The navigation bar and the design keep their
  * earlier value wherever the host gives an empty one.
  */
-import type { Action, DesignSettings, DesignToken, NavBarSettings, SettingsSlice } from '../types';
+import type { Action, NavBarSettings, SettingsSlice } from '../types';
+import { DEFAULT_DESIGN, DESIGN_TOKENS } from '../types/design';
 import { isEmptyValue, isRecord } from '../utils/guards';
 import { isRestoreAction, layOver, storedSlice } from './restore';
 
-export const DEFAULT_DESIGN: Readonly<DesignSettings> = Object.freeze({
-  NAVBAR_BACK: '#FFFFFF',
-  NAVBAR_HOME: '#FFFFFF',
-  WRITER_BG: '#FFFFFF',
-  WRITER_CAMERA_ICON: '#333333',
-  WRITER_SEND_BTN: '#333333',
-  APP_BG: '#EEEEEE',
-  FEED_BG: '#FFFFFF',
-  FEED_CONTENT_TEXT: '#4D5258',
-  FEED_HEADER_DATE: '#A1A1A1',
-  FEED_TITLE_TEXT: '#333333',
-  FEED_SUBTITLE_TEXT: '#A1A1A1',
-  FEED_FOOTER_SEPARATOR: '#FFFFFF',
-  FEED_FOOTER_LIKE: '#A1A1A1',
-  FEED_FOOTER_LIKE_TOGGLE: '#FF2C55',
-  FEED_FOOTER_COMMENT: '#A1A1A1',
-  FEED_FOOTER_MORE: '#A1A1A1',
-});
+export { DEFAULT_DESIGN };
 
-const DESIGN_TOKENS = Object.keys(DEFAULT_DESIGN) as DesignToken[];
 const NAVBAR_FIELDS: readonly (keyof NavBarSettings)[] = ['backgroundColor', 'textColor', 'emptyAvatar', 'homeIcon'];
 const APP_FIELDS = ['evt_id', 'mod_id', 'apikey', 'idPhone', 'lang', 'env', 'font', 'evt_v6'] as const;
 

@@ -8,6 +8,7 @@
 import type { Author, Comment, Id, ImageRef, Like, LikerEntry, LikesScreenParams, ModuleOptions, Post, UserSettings } from '../types';
 import { isRecord } from '../utils/guards';
 import type { RecordMap } from '../utils/normalize';
+import { isSignedIn } from './user';
 
 /** The avatar of a card header: the author's picture address and initials. */
 export interface AvatarValues {
@@ -201,8 +202,6 @@ export function likerEntries(
   return entries;
 }
 
-const signedIn = (user: UserSettings | null | undefined): boolean => typeof user?.id === 'string' && user.id !== '';
-
 const option = (options: ModuleOptions | null | undefined, name: keyof ModuleOptions): boolean => options?.[name] === true;
 
 /** The parts every card shares: header, body, picture and the like and more buttons. */
@@ -225,7 +224,7 @@ function baseValues(
     img: firstPictureUrl(record.img),
     like: {
       itemId: record.id,
-      isConnected: signedIn(context.user),
+      isConnected: isSignedIn(context.user),
       count: countOf(record.likeCount),
       toggle: isLiked(record.id, context),
       onPress: onLikePress,

@@ -1,10 +1,8 @@
+import { Colors, DEFAULT_DESIGN } from '../types/design';
+import type { DesignToken } from '../types';
+
 /** The palette under the host's design colours. */
-export const Colors = Object.freeze({
-  LIGHT: '#ffffff',
-  CLEAR: 'rgba(0, 0, 0, 0)',
-  DARK: '#000000',
-  GREY: '#A1A1A1',
-});
+export { Colors };
 
 /** The theme colours: the palette with the host's design colours laid over it, name by name. */
 export type ThemeColors = Readonly<Record<string, unknown>>;
@@ -16,3 +14,9 @@ export function token(colors: ThemeColors, name: string, fallback?: string): str
   const value = colors[name];
   return typeof value === 'string' && value !== '' ? value : fallback;
 }
+
+/** The colour of a design token, else the token's default. */
+export const designColor = (colors: ThemeColors, name: DesignToken): string => token(colors, name, DEFAULT_DESIGN[name]);
+
+/** A colour word: the colour of a design token, else the token's default. */
+export const colorWord = (colors: ThemeColors, name: DesignToken) => ({ color: designColor(colors, name) });

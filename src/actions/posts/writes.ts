@@ -9,11 +9,10 @@ import { summarizeFailure } from '../../utils/failure';
 import type { Action, Dispatch, GetState, Id, SubmitBody, Task } from '../../types';
 import {
   apiSettingsOf,
-  flagged,
   logFailure,
   rowOfRecord,
   runLike,
-  runReport,
+  reportTask,
   runSend,
   submitFields,
   userIdOf,
@@ -24,21 +23,15 @@ import { getLastPosts } from './feed';
  * Reports a post. A post being reported or reported before (also in an earlier run) is refused first,
  * even offline; then an offline device sends nothing.
  */
-export const reportPost =
-  (postId: Id): Task =>
-  async (dispatch: Dispatch, getState: GetState) => {
-    const state = getState();
-    const { isReporting, reported } = state.posts;
-    await runReport(dispatch, state, {
-      refused: flagged(isReporting, postId) || flagged(reported, postId),
-      refusedKey: 'POST_ALREADY_REPORT',
-      start: { type: 'posts/REPORT_POST', postId },
-      operation: api.reportPost,
-      params: { postId },
-      done: { type: 'posts/REPORT_POST_OK', postId },
-      failed: (error) => ({ type: 'posts/REPORT_POST_FAILED', error, postId }),
-    });
-  };
+export const reportPost: (postId: Id) => Task = reportTask({
+  flags: (state) => state.posts,
+  refusedKey: 'POST_ALREADY_REPORT',
+  operation: api.reportPost,
+  params: (postId) => ({ postId }),
+  start: (postId) => ({ type: 'posts/REPORT_POST', postId }),
+  done: (postId) => ({ type: 'posts/REPORT_POST_OK', postId }),
+  failed: (postId, error) => ({ type: 'posts/REPORT_POST_FAILED', error, postId }),
+});
 
 /**
  * Sends a new post with a refreshed token (never retried). Resolves true when sent, false when the

@@ -1,6 +1,7 @@
 /** What is drawn in place of an empty list: an optional glyph, the message, and an optional button. */
 import { StyleSheet } from 'react-native';
 import { Button, Text, View } from '../../platform/kit';
+import { Colors } from '../../styles/colors';
 import { Icon } from '../Icon';
 
 export interface EmptyIcon {
@@ -21,8 +22,6 @@ export interface EmptyProps {
   button?: EmptyButton;
 }
 
-const EMPTY_GREY = '#A1A1A1';
-
 const hasFields = (record: object | undefined): boolean => record !== undefined && record !== null && Object.keys(record).length > 0;
 
 export function Empty({ text = '', icon = {}, button = {} }: EmptyProps) {
@@ -31,7 +30,7 @@ export function Empty({ text = '', icon = {}, button = {} }: EmptyProps) {
     <View styleName="flexible vertical v-center" style={styles.column} testID="empty">
       {hasFields(icon) ? (
         <View styleName="horizontal h-center">
-          <Icon name={icon.name} family={icon.family} size={40} color={EMPTY_GREY} />
+          <Icon name={icon.name} family={icon.family} size={40} color={Colors.GREY} />
         </View>
       ) : null}
       <View styleName="horizontal h-center">
@@ -50,7 +49,7 @@ export function Empty({ text = '', icon = {}, button = {} }: EmptyProps) {
 
 const styles = StyleSheet.create({
   column: { backgroundColor: 'transparent' },
-  text: { fontSize: 16, color: EMPTY_GREY },
+  text: { fontSize: 16, color: Colors.GREY },
   buttonRow: { padding: 10 },
 });
 

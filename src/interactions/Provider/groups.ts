@@ -11,6 +11,7 @@ import type {
   SettingsGroups,
   UserSettings,
 } from '../../types';
+import { DEFAULT_DESIGN } from '../../types/design';
 import { formatHexCode } from '../../utils/format';
 import { recordOf, type HeldProperties } from './parseProps';
 
@@ -77,7 +78,7 @@ export function designSettings(held: HeldProperties): Partial<DesignSettings> {
     FEED_BG: colour(feeds.card),
     FEED_CONTENT_TEXT: colour(feeds.txt),
     FEED_HEADER_DATE: light,
-    FEED_TITLE_TEXT: '#333333',
+    FEED_TITLE_TEXT: DEFAULT_DESIGN.FEED_TITLE_TEXT,
     FEED_SUBTITLE_TEXT: light,
     FEED_FOOTER_SEPARATOR: colour(feeds.card),
     FEED_FOOTER_LIKE: light,

@@ -7,7 +7,7 @@
  * A post that leaves the store while its screen is open (a deletion report) leaves the bar, the way
  * back and the banner: no card, list or writer bar is drawn for it.
  */
-import { useCallback, useEffect, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { useIntl } from 'react-intl';
 import { shallowEqual } from 'react-redux';
 import { Actions } from '../../actions';
@@ -17,22 +17,18 @@ import { TextFeed } from '../../components/Comment/TextFeed';
 import { Navbar } from '../../components/Navbar';
 import { Notification } from '../../components/Notification';
 import { ScrollView } from '../../components/ScrollView';
-import { redirectToLogin } from '../../interactions/Methods';
 import { Text, View } from '../../platform/kit';
 import type { NavigationScreenProps } from '../../router/navigation';
 import { hasPicture, postCardValues, type CardContext, type LikersNavigation } from '../../selectors';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { commentScreenStyles } from '../../styles/screens/Comment';
-import type { Comment, CommentScreenParams, Id, ListViewData, ModuleOptions, Post, RouteName, RouteParams, UserSettings } from '../../types';
-import { isId, isRecord } from '../../utils/guards';
-import type { RecordMap } from '../../utils/normalize';
-import { runAfterInteractions } from './afterInteractions';
+import type { CommentScreenParams, Id, ModuleOptions, Post, RouteName, RouteParams } from '../../types';
+import { isId } from '../../utils/guards';
+import { useReportOrLogin } from '../useReportOrLogin';
+import { hasRows, useCommentsLoading } from './useCommentsLoading';
 import { showsWriterBar, WriterBar } from './writerBar';
 
 export type CommentScreenProps = NavigationScreenProps & Partial<CommentScreenParams>;
-
-/** Signed in: the settings' user group has an id. */
-export const isSignedIn = (user: UserSettings | null | undefined): boolean => typeof user?.id === 'string' && user.id !== '';
 
 /**
  * The writer bar and the first-comment prompt are left out when the option `hasText` is off and, at
@@ -40,23 +36,9 @@ export const isSignedIn = (user: UserSettings | null | undefined): boolean => ty
  */
 export const showsWriter = (options: ModuleOptions | null | undefined): boolean => showsWriterBar(options);
 
-/** True when the list model holds at least one row (an empty row of a deleted comment counts). */
-export const hasRows = (model: ListViewData<Comment> | undefined): model is ListViewData<Comment> =>
-  model !== undefined && Array.isArray(model.data) && model.data.length > 0;
-
-/** The post's comment list model, when it has been built. */
-function commentModelOf(listView: RecordMap<ListViewData<Comment>>, postId: Id | undefined): ListViewData<Comment> | undefined {
-  if (postId === undefined) return undefined;
-  const model = listView.get(postId);
-  return isRecord(model) && model.dataSource !== undefined ? model : undefined;
-}
-
-const flagOf = (flags: RecordMap<boolean>, postId: Id | undefined): boolean => postId !== undefined && flags.get(postId) === true;
-
 export function CommentScreen({ navigation, postId: givenPostId, rowId: givenRowId }: CommentScreenProps) {
   const intl = useIntl();
   const dispatch = useAppDispatch();
-  const store = useAppStore();
   const postId = isId(givenPostId) ? givenPostId : undefined;
   const rowId = typeof givenRowId === 'number' ? givenRowId : -1;
 
@@ -65,45 +47,15 @@ export function CommentScreen({ navigation, postId: givenPostId, rowId: givenRow
   const currentUserId = useAppSelector((state) => state.authors.currentId);
   const likes = useAppSelector((state) => state.likes.entities);
   const likesByPost = useAppSelector((state) => state.likes.byPost);
-  const listViewData = useAppSelector((state) => commentModelOf(state.comments.listView, postId));
-  const hasNoMoreComments = useAppSelector((state) => flagOf(state.comments.hasNoMore, postId));
-  const isLoadingMoreComments = useAppSelector((state) => flagOf(state.comments.isLoadingMore, postId));
   const user = useAppSelector((state) => state.settings.user);
   const module = useAppSelector((state) => state.settings.module, shallowEqual);
 
-  // Once shown and settled, the post is reloaded with its newest page of comments; not after it has gone.
-  useEffect(() => {
-    if (postId === undefined) return undefined;
-    return runAfterInteractions(() => {
-      void dispatch(Actions.getPost(postId, rowId));
-    });
-    // Once after mount: new input values do not reload.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Once shown and settled, the post is reloaded with its newest page of comments; older ones on request.
+  const { listViewData, hasNoMoreComments, isLoadingMoreComments, loadMoreComments } = useCommentsLoading(postId, rowId);
 
-  /** Reports the post; a user who is not signed in is sent to the host's login instead. */
-  const reportPost = useCallback(
-    (id: Id) => {
-      if (!isSignedIn(store.getState().settings.user)) {
-        redirectToLogin();
-        return;
-      }
-      void dispatch(Actions.reportPost(id));
-    },
-    [dispatch, store],
-  );
-
-  /** Reports a comment; a user who is not signed in is sent to the host's login instead. */
-  const reportComment = useCallback(
-    (commentId: Id) => {
-      if (!isSignedIn(store.getState().settings.user)) {
-        redirectToLogin();
-        return;
-      }
-      void dispatch(Actions.reportComment(commentId));
-    },
-    [dispatch, store],
-  );
+  /** Reports the post, or the comment; a user who is not signed in is sent to the host's login instead. */
+  const reportPost = useReportOrLogin(Actions.reportPost);
+  const reportComment = useReportOrLogin(Actions.reportComment);
 
   /** Toggles the like of a comment of this post; answers the creator's boolean to the like button. */
   const likeComment = useCallback(
@@ -112,13 +64,6 @@ export function CommentScreen({ navigation, postId: givenPostId, rowId: givenRow
   );
 
   const likePost = useCallback((id: Id): Promise<boolean> => dispatch(Actions.likePost(id)), [dispatch]);
-
-  /** Asks for older comments, only when the post's list model as the store holds it has a row. */
-  const loadMoreComments = useCallback(() => {
-    if (postId === undefined) return;
-    if (!hasRows(commentModelOf(store.getState().comments.listView, postId))) return;
-    void dispatch(Actions.getMoreComments(postId));
-  }, [dispatch, store, postId]);
 
   /** Opens a route on top of this screen, through the store. */
   const navigateTo = useCallback<LikersNavigation>(

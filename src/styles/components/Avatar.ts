@@ -24,6 +24,6 @@ export const avatarStyles = create({
 });
 
 /** The disc of an avatar without initials: one fixed grey, since there is nothing to take a colour from. */
-export const NO_INITIALS_COLOR = '#A1A1A1';
+export const NO_INITIALS_COLOR = Colors.GREY;
 
 export default avatarStyles;

@@ -1,4 +1,5 @@
 import { create } from '../CorvaneStyleSheet';
+import { Colors } from '../colors';
 
 /** The comments screen and its list. */
 export const commentScreenStyles = create({
@@ -11,7 +12,7 @@ export const commentScreenStyles = create({
   promptText: { fontSize: 18 },
   /** The row that asks for older comments, and the spinner in its place. */
   loadMore: { height: 50 },
-  loadMoreText: { fontWeight: 'bold', color: '#A1A1A1' },
+  loadMoreText: { fontWeight: 'bold', color: Colors.GREY },
   /** What a list without a data source draws. */
   emptyList: { flex: 1 },
 });

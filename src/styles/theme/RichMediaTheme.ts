@@ -1,4 +1,4 @@
-import { token, type ThemeColors } from '../colors';
+import { designColor, type ThemeColors } from '../colors';
 
 /**
  * The kit's rich-text style: the bodies of posts and comments. Text that the markup puts in no
@@ -7,7 +7,7 @@ import { token, type ThemeColors } from '../colors';
  * on dark cards reaches every word of a body.
  */
 export function RichMediaTheme(colors: ThemeColors) {
-  const contentColor = token(colors, 'FEED_CONTENT_TEXT', '#4D5258');
+  const contentColor = designColor(colors, 'FEED_CONTENT_TEXT');
   return {
     container: { margin: 0 },
     text: { fontSize: 16 },

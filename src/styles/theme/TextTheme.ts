@@ -1,7 +1,4 @@
-import { token, type ThemeColors } from '../colors';
-
-/** A text word: the colour of its token, or `fallback` when the token is absent or empty. */
-const colorWord = (colors: ThemeColors, name: string, fallback: string) => ({ color: token(colors, name, fallback) });
+import { Colors, colorWord, type ThemeColors } from '../colors';
 
 /**
  * The kit's text style: the module's text words, and on Android and iOS the host's font (none when the
@@ -12,14 +9,14 @@ export function TextTheme(colors: ThemeColors, font?: string) {
   return {
     android: { fontFamily },
     ios: { fontFamily },
-    '.WRITER_SEND_BTN': colorWord(colors, 'WRITER_SEND_BTN', '#333333'),
-    '.FEED_CONTENT_TEXT': colorWord(colors, 'FEED_CONTENT_TEXT', '#4D5258'),
-    '.FEED_HEADER_DATE': colorWord(colors, 'FEED_HEADER_DATE', '#A1A1A1'),
-    '.FEED_TITLE_TEXT': colorWord(colors, 'FEED_TITLE_TEXT', '#333333'),
-    '.FEED_SUBTITLE_TEXT': colorWord(colors, 'FEED_SUBTITLE_TEXT', '#A1A1A1'),
-    '.FEED_FOOTER_LIKE': colorWord(colors, 'FEED_FOOTER_LIKE', '#A1A1A1'),
-    '.FEED_FOOTER_COMMENT': colorWord(colors, 'FEED_FOOTER_COMMENT', '#A1A1A1'),
-    '.FEED_FOOTER_MORE': colorWord(colors, 'FEED_FOOTER_MORE', '#A1A1A1'),
-    '.WHITE': { color: '#FFFFFF' },
+    '.WRITER_SEND_BTN': colorWord(colors, 'WRITER_SEND_BTN'),
+    '.FEED_CONTENT_TEXT': colorWord(colors, 'FEED_CONTENT_TEXT'),
+    '.FEED_HEADER_DATE': colorWord(colors, 'FEED_HEADER_DATE'),
+    '.FEED_TITLE_TEXT': colorWord(colors, 'FEED_TITLE_TEXT'),
+    '.FEED_SUBTITLE_TEXT': colorWord(colors, 'FEED_SUBTITLE_TEXT'),
+    '.FEED_FOOTER_LIKE': colorWord(colors, 'FEED_FOOTER_LIKE'),
+    '.FEED_FOOTER_COMMENT': colorWord(colors, 'FEED_FOOTER_COMMENT'),
+    '.FEED_FOOTER_MORE': colorWord(colors, 'FEED_FOOTER_MORE'),
+    '.WHITE': { color: Colors.WHITE },
   };
 }

@@ -3,7 +3,8 @@ import { Colors, token, type ThemeColors } from '../colors';
 /** The kit's view style: the module's view words. */
 export function ViewTheme(colors: ThemeColors) {
   const appBg = token(colors, 'APP_BG');
-  const separator = token(colors, 'FEED_FOOTER_SEPARATOR', '#A1A1A1');
+  // The separators fall back to the palette's grey, not to their token's default.
+  const separator = token(colors, 'FEED_FOOTER_SEPARATOR', Colors.GREY);
   return {
     '.WRITER_BG': { backgroundColor: token(colors, 'WRITER_BG', Colors.LIGHT) },
     '.FEED_BG': { backgroundColor: token(colors, 'FEED_BG', Colors.LIGHT) },

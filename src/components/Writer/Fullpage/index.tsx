@@ -2,13 +2,15 @@
  * The full-page writer: the text of one post or comment (at most `inputLimit` characters, with its
  * counter), the camera control, the preview of the attached picture, the send control and the banner.
  *
+ * Its component name is `HeadbandWriter`, the same as the writer bar's (`components/Writer/Headband`):
+ * the writer has been known by that name across the module from the start, and it is kept as given.
+ * The two are told apart by their folders (`Writer/Headband` the bar, `Writer/Fullpage` this page),
+ * and only the writer screen imports this one.
+ *
  * It starts with the host's handed-over picture when the settings hold one, clears the sending flag on
  * mount (a restored or stale flag never shows a send under way), opens the attachment menu at once for
- * the target "camera", and consumes the host's picture when it goes.
- *
- * One send at a time: a press while this writer's own send is under way does nothing, also in the
- * moment before the spinner is drawn. An answer that comes after the writer has gone does nothing, so it
- * never closes the screen the user went back to.
+ * the target "camera", and consumes the host's picture when it goes. The picture and its menu are
+ * `useAttachment`'s; the one send at a time is `useSingleSend`'s.
  *
  * The limit counts what the platform's text input counts: UTF-16 code units, so an emoji outside the
  * basic plane counts 2 and a composed one (skin tone, joined family) counts each of its parts.
@@ -17,7 +19,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { Keyboard, TouchableOpacity } from 'react-native';
 import { navBack } from '../../../actions/navigation';
-import { getImageFromGallery, takePhotoWithCamera } from '../../../interactions/Methods';
 import { Image, Text, TextInput, View } from '../../../platform/kit';
 import type { NavigationHandle } from '../../../router/navigation';
 import { useAppSelector } from '../../../store/hooks';
@@ -27,14 +28,14 @@ import type { Id, ModuleSettings, SelfieSettings, SubmitBody, WriterScreenParams
 import { runningPlatform } from '../../../utils/platform';
 import { CameraButton } from '../../Button/Camera';
 import { Loading } from '../../Loading';
-import type { AttachmentMenuInstance } from '../../Menu/FormAttachement';
 import { Notification } from '../../Notification';
+import { useAttachment } from './useAttachment';
+import { useSingleSend, type SendAnswer } from './useSingleSend';
+
+export { canSend } from './useSingleSend';
 
 export const DEFAULT_INPUT_MINIMUM = 1;
 export const DEFAULT_INPUT_LIMIT = 250;
-
-/** What a send operation answers: true when sent, false when it failed, nothing when offline. */
-type SendAnswer = boolean | undefined | void;
 
 export interface HeadbandWriterProps extends Partial<WriterScreenParams> {
   navigation: NavigationHandle;
@@ -58,11 +59,6 @@ const startingPicture = (img: unknown): string | null => (typeof img === 'string
 
 const dismissKeyboard = (): void => Keyboard.dismiss();
 
-/** Whether a send may start: a picture alone suffices; otherwise the text needs `minimum` characters. */
-export function canSend(text: string, img: string | null, minimum: number): boolean {
-  return img !== null || text.length >= minimum;
-}
-
 /** Whether the camera column holds the camera control: not on Windows, and only with `hasImg`. */
 export const hasCameraColumn = (hasImg: boolean | undefined): boolean => hasImg === true && runningPlatform() !== 'windows';
 
@@ -83,66 +79,17 @@ export function HeadbandWriter({
   const intl = useIntl();
   const selfie = useAppSelector((state) => state.settings.selfie.img);
   const [text, setText] = useState('');
-  // Taken once: a later hand-over does not reach an open writer.
-  const [img, setImg] = useState<string | null>(() => startingPicture(selfie));
-  const menu = useRef<AttachmentMenuInstance | null>(null);
-  const mounted = useRef(true);
-  const sending = useRef(false);
   const options = module?.options ?? {};
-  const newerHost = evt_v6 === true;
+  const { img, menuRef, openCameraMenu, onOptionPress } = useAttachment(() => startingPicture(selfie), evt_v6 === true);
 
-  // The latest values for the steps that run later (a send's answer, a host's picture).
-  const latest = useRef({ text, img });
-  latest.current = { text, img };
-
-  const menuRef = useCallback((instance: AttachmentMenuInstance | null) => {
-    menu.current = instance;
-  }, []);
-
-  const openCameraMenu = useCallback(() => {
-    Keyboard.dismiss();
-    if (newerHost) return;
-    // No menu without the camera column (Windows, `hasImg` off) or before it is drawn.
-    const instance = menu.current;
-    if (!instance) return;
-    instance.open().catch(() => undefined);
-  }, [newerHost]);
-
-  const attach = useCallback((ask: () => Promise<string>) => {
-    // A cancelled or declined gallery or camera leaves what was attached.
-    ask().then(
-      (path) => {
-        if (mounted.current) setImg(path);
-      },
-      () => undefined,
-    );
-  }, []);
-  const pickImage = useCallback(() => attach(getImageFromGallery), [attach]);
-  const takePhoto = useCallback(() => attach(takePhotoWithCamera), [attach]);
-
-  const onOptionPress = useCallback(
-    (choice: string) => {
-      if (choice === 'cameraRoll') pickImage();
-      else if (choice === 'camera') takePhoto();
-    },
-    [pickImage, takePhoto],
+  const send = useCallback(
+    (sent: SubmitBody) => (postId !== undefined && postId !== null ? submitComment(sent, postId) : submitPost(sent)),
+    [postId, submitComment, submitPost],
   );
-
-  const submitForm = useCallback(async (): Promise<void> => {
-    if (sending.current) return;
-    const body: SubmitBody = { text: latest.current.text, img: latest.current.img };
-    if (!canSend(body.text, body.img ?? null, inputMinimum)) return;
-    sending.current = true;
-    let answer: SendAnswer;
-    try {
-      answer = postId !== undefined && postId !== null ? await submitComment(body, postId) : await submitPost(body);
-    } catch {
-      answer = false;
-    } finally {
-      sending.current = false;
-    }
-    if (answer === true && mounted.current) navigation.dispatch(navBack());
-  }, [inputMinimum, postId, submitComment, submitPost, navigation]);
+  const closeWriter = useCallback(() => navigation.dispatch(navBack()), [navigation]);
+  const sendOnce = useSingleSend(inputMinimum, send, closeWriter);
+  /** Sends the text and picture as they are at the press. */
+  const submitForm = (): Promise<void> => sendOnce({ text, img });
 
   const onChangeText = useCallback(
     (next: string) => {
@@ -157,11 +104,9 @@ export function HeadbandWriter({
   const onMount = useRef({ resetSending, openCameraMenu, target, updateSelfieSettings });
   useEffect(() => {
     const first = onMount.current;
-    mounted.current = true;
     first.resetSending();
     if (first.target === 'camera') first.openCameraMenu();
     return () => {
-      mounted.current = false;
       first.updateSelfieSettings({ img: '' });
     };
   }, []);

@@ -10,6 +10,7 @@ import { StyleSheet } from 'react-native';
 import { redirectToLogin } from '../../../interactions/Methods';
 import { Text, View } from '../../../platform/kit';
 import type { NavigationHandle } from '../../../router/navigation';
+import { isSignedIn } from '../../../selectors';
 import { Colors } from '../../../styles/colors';
 import { writerStyles } from '../../../styles/components/Writer';
 import type { Id, ModuleOptions, UserSettings, WriterScreenParams } from '../../../types';
@@ -45,14 +46,12 @@ export const showsCamera = (options: ModuleOptions | null | undefined, platform:
 export const showsWriterBar = (options: ModuleOptions | null | undefined, platform: PlatformName = runningPlatform()): boolean =>
   isOn(options, 'hasText') || showsCamera(options, platform);
 
-const signedIn = (user: UserSettings | null | undefined): boolean => typeof user?.id === 'string' && user.id !== '';
-
 function HeadbandWriterView({ title, postId, user, navigation, options }: HeadbandWriterProps) {
   const intl = useIntl();
 
   const redirect = useCallback(
     (target: WriterTarget) => {
-      if (!signedIn(user)) {
+      if (!isSignedIn(user)) {
         redirectToLogin();
         return;
       }
