@@ -7,6 +7,7 @@ import { useCallback, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { TouchableHighlight } from 'react-native';
 import { Menu, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
+import { useLabels } from '../../../langs';
 import type { Id } from '../../../types';
 import { randomUUID } from '../../../utils/random';
 import { Icon } from '../../Icon';
@@ -17,9 +18,6 @@ import { reportTexts } from './texts';
 export { MenuOptionList } from './options';
 export type { MenuOptionListProps } from './options';
 export { reportTexts } from './texts';
-
-/** A fixed label: the message tables hold no text for this control. */
-export const MORE_LABEL = 'More';
 
 export interface MoreMenuProps {
   itemId: Id;
@@ -40,10 +38,11 @@ export const menuName = (): string => `feedMore-${randomUUID()}`;
 export function MoreMenu({ itemId, onReportPress }: MoreMenuProps) {
   const intl = useIntl();
   const [name] = useState(menuName);
+  const labels = useLabels();
   const onReport = useCallback(() => onReportPress?.(itemId), [onReportPress, itemId]);
 
   const renderMenuTrigger = () => (
-    <MenuTrigger customStyles={TRIGGER_STYLES} accessible accessibilityRole="button" accessibilityLabel={MORE_LABEL} testID={`more-${String(itemId)}`}>
+    <MenuTrigger customStyles={TRIGGER_STYLES} accessible accessibilityRole="button" accessibilityLabel={labels.MORE} testID={`more-${String(itemId)}`}>
       <Icon styleName="FEED_FOOTER_MORE" family="MaterialIcons" name="more-horiz" size={28} />
     </MenuTrigger>
   );
