@@ -30,7 +30,7 @@ const shot = async (page: Page, name: string): Promise<void> => {
 
 const control = (path: string, body: unknown): Promise<unknown> => backendControl(world, path, body);
 
-const liked = (page: Page, id: string): Promise<string | null> => page.getByTestId(`like-${id}`).getAttribute('aria-selected');
+const liked = (page: Page, id: string): Promise<string | null> => page.getByTestId(`like-${id}`).getAttribute('aria-pressed');
 
 /** Scrolls the feed with the mouse wheel, a step at a time, until the element with the test id is there. */
 async function scrollUntilShown(page: Page, testId: string, step: number, timeoutMs?: number): Promise<void> {
