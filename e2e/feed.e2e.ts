@@ -19,7 +19,7 @@ const firstCards = async (page: Page): Promise<void> => {
 
 const control = (path: string, body: unknown): Promise<unknown> => backendControl(world, path, body);
 
-const liked = (page: Page, id: string): Promise<string | null> => page.getByTestId(`like-${id}`).getAttribute('aria-selected');
+const liked = (page: Page, id: string): Promise<string | null> => page.getByTestId(`like-${id}`).getAttribute('aria-pressed');
 
 /** Waits until the feed's list is scrolled to its end and the scroll's handlers have run. */
 async function listAtItsEnd(page: Page): Promise<void> {

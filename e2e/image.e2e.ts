@@ -84,7 +84,7 @@ test("a feed card's picture opens the viewer: fitted to the screen, the round ba
 
   await actions.getByTestId(`like-${POST}`).click();
   await eventually(() => world.requests(`posts/${POST}/like`).map((request) => request.status), (statuses) => statuses.length === 1 && statuses[0] === 200);
-  const liked = (await actions.getByTestId(`like-${POST}`).getAttribute('aria-selected')) === 'true';
+  const liked = (await actions.getByTestId(`like-${POST}`).getAttribute('aria-pressed')) === 'true';
   const after = await eventually(() => likeCount(actions), (count) => count === before + (liked ? 1 : -1));
   // Back to the feed, whose card took the same like.
   await viewer().getByTestId('navbar-back').click();

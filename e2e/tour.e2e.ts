@@ -47,7 +47,7 @@ const statuses = (route: string): (number | undefined)[] => world.requests(route
 
 const control = (path: string, body: unknown): Promise<unknown> => backendControl(world, path, body);
 
-const likedState = (scope: Locator, id: string): Promise<string | null> => scope.getByTestId(`like-${id}`).getAttribute('aria-selected');
+const likedState = (scope: Locator, id: string): Promise<string | null> => scope.getByTestId(`like-${id}`).getAttribute('aria-pressed');
 const likeCount = async (scope: Locator, id: string): Promise<number> => {
   const count = scope.getByTestId(`like-count-${id}`);
   return (await count.count()) === 0 ? 0 : Number((await count.innerText()) || '0');

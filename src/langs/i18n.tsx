@@ -1,12 +1,14 @@
 /**
  * The localisation provider: the message formatter with the table of `lang` and the platform's plain
- * text element, and the shared date instance set to the same language, in the same draw.
+ * text element, the accessibility labels of the same language, and the shared date instance set to
+ * that language, in the same draw.
  */
 import type { ReactNode } from 'react';
 import { IntlProvider, ReactIntlErrorCode, type ReactIntlError } from 'react-intl';
 import { Text } from 'react-native';
 import { setDateLanguage } from '../utils/date';
 import { compiledLocale } from './compiled';
+import { LabelsContext, labelTables } from './labels';
 import { FALLBACK_LANGUAGE, tableLanguage } from './locale';
 
 export interface I18nProviderProps {
@@ -53,7 +55,7 @@ export function I18nProvider({ lang, children }: I18nProviderProps) {
       textComponent={Text}
       onError={reportFormatterError}
     >
-      {children}
+      <LabelsContext.Provider value={labelTables[language]}>{children}</LabelsContext.Provider>
     </IntlProvider>
   );
 }

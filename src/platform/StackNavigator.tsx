@@ -7,6 +7,7 @@
  */
 import { memo, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { coveredAccessibility } from './accessibility';
 
 export interface StackEntry {
   /** Unique among the entries; a screen keeps its identity as long as its key stays on the stack. */
@@ -42,8 +43,7 @@ function SceneView<E extends StackEntry>({ entry, shown, renderScreen }: ScenePr
     <View
       style={shown ? styles.shown : styles.hidden}
       pointerEvents={shown ? 'auto' : 'none'}
-      accessibilityElementsHidden={!shown}
-      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+      {...coveredAccessibility(!shown)}
       testID={`stack-entry-${entry.key}`}
     >
       {content}

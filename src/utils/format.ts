@@ -51,3 +51,8 @@ export function abbreviateNumber(count?: number | string | null): number | strin
   const shown = cut.replace('.', ',');
   return `${shown.endsWith(',') ? shown.slice(0, -1) : shown}${suffix}`;
 }
+
+/** The count as a count button draws it, abbreviated; none when there is nothing to count. */
+export function drawnCount(count: number): string | null {
+  return count > 0 ? String(abbreviateNumber(count)) : null;
+}

@@ -21,6 +21,8 @@ export interface ButtonProps {
   accessibilityRole?: AccessibilityRole;
   accessibilityHint?: string;
   accessibilityState?: AccessibilityState;
+  /** The pressed state of a toggle button on the page (see `platform/accessibility`). */
+  'aria-pressed'?: boolean;
   testID?: string;
   children?: ReactNode;
 }
@@ -37,6 +39,7 @@ export function Button({
   accessibilityRole = 'button',
   accessibilityHint,
   accessibilityState,
+  'aria-pressed': ariaPressed,
   testID,
   children,
 }: ButtonProps) {
@@ -50,6 +53,7 @@ export function Button({
       accessibilityRole={accessibilityRole}
       accessibilityHint={accessibilityHint}
       accessibilityState={accessibilityState}
+      aria-pressed={ariaPressed}
       testID={testID}
     >
       <View style={style}>{children}</View>

@@ -76,7 +76,7 @@ describe('comment button', () => {
     const onPress = jest.fn();
     renderInModule(<FeedBar like={like(false)} comment={comment(true, onPress)} more={more(false)} />);
     expect(screen.getByTestId('comment-count-p1')).toHaveTextContent('12');
-    fireEvent.press(screen.getByRole('button', { name: 'Comments' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Comments, 12' }));
     expect(onPress).toHaveBeenCalledWith('p1', 3);
   });
 

@@ -1,6 +1,7 @@
 /** A row holding the platform's activity spinner, always turning. */
 import { useMemo } from 'react';
 import { ActivityIndicator } from 'react-native';
+import { useLabels } from '../../langs';
 import { View } from '../../platform/kit';
 
 export interface LoadingProps {
@@ -26,10 +27,11 @@ export function Loading({
   testID = 'loading',
 }: LoadingProps) {
   // The explicit height and background are laid over what the style words set.
+  const labels = useLabels();
   const style = useMemo(() => ({ height, backgroundColor }), [height, backgroundColor]);
   return (
     <View styleName={`${LOADING_ROW_WORDS}${styleName}`} style={style} testID={testID}>
-      <ActivityIndicator animating size={size} color={color} accessibilityRole="progressbar" accessibilityLabel="Loading" />
+      <ActivityIndicator animating size={size} color={color} accessibilityRole="progressbar" accessibilityLabel={labels.LOADING} />
     </View>
   );
 }

@@ -14,7 +14,7 @@ export function CenterComponent({ title = '', navBar = {} }: CenterComponentProp
       numberOfLines={1}
       ellipsizeMode="tail"
       style={[navbarStyles.title, { color: navBar.textColor }]}
-      accessibilityRole="header"
+      accessibilityRole={title === '' ? undefined : 'header'}
       testID="navbar-title"
     >
       {title}

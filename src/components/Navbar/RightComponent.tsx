@@ -3,11 +3,9 @@
  * screen, signed in or not. Without an avatar the empty-avatar picture shows in the bar's text colour.
  */
 import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
+import { useLabels } from '../../langs';
 import { Button, Image, View } from '../../platform/kit';
 import { navbarStyles } from '../../styles/components/Navbar';
-
-/** A fixed label: the message tables hold no text for this control. */
-export const PROFILE_LABEL = 'Profile';
 
 export interface RightComponentProps {
   redirectToProfil?: () => void;
@@ -28,6 +26,7 @@ export function RightComponent({
   textColor = '#ffffff',
   isConnected,
 }: RightComponentProps) {
+  const labels = useLabels();
   const hasAvatar = isSet(avatar);
   const signedInWithAvatar = isConnected === true && hasAvatar;
   const uri = hasAvatar ? avatar : isSet(emptyAvatar) ? emptyAvatar : '';
@@ -46,7 +45,7 @@ export function RightComponent({
       styleName="clear tight"
       onPress={redirectToProfil}
       accessibilityRole="button"
-      accessibilityLabel={PROFILE_LABEL}
+      accessibilityLabel={labels.PROFILE}
       testID="navbar-avatar"
     >
       <View style={circle} testID="navbar-avatar-circle">

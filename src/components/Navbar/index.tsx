@@ -26,10 +26,10 @@ import { LeftComponent, type NavbarStyles } from './LeftComponent';
 import { RightComponent } from './RightComponent';
 
 export { CenterComponent } from './CenterComponent';
-export { LeftComponent, BACK_LABEL, HOME_LABEL } from './LeftComponent';
+export { LeftComponent } from './LeftComponent';
 export type { CenterComponentProps } from './CenterComponent';
 export type { LeftComponentProps, NavbarStyles } from './LeftComponent';
-export { RightComponent, PROFILE_LABEL } from './RightComponent';
+export { RightComponent } from './RightComponent';
 export type { RightComponentProps } from './RightComponent';
 
 export interface NavbarProps {

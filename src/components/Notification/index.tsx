@@ -6,6 +6,7 @@ import { useCallback } from 'react';
 import { useIntl } from 'react-intl';
 import { TouchableOpacity } from 'react-native';
 import { hideNotification } from '../../actions/notifications';
+import { useLabels } from '../../langs';
 import { Text, View } from '../../platform/kit';
 import { connectStyle } from '../../platform/theme';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -30,6 +31,7 @@ export function useNoticeText(message: string, translate: boolean): string {
 
 function NotificationBox({ isShowing, message, translate, hideNotification: hide }: NotificationViewProps) {
   const text = useNoticeText(typeof message === 'string' ? message : '', translate === true);
+  const labels = useLabels();
   if (!isShowing) return null;
   return (
     <View testID="notification">
@@ -38,7 +40,7 @@ function NotificationBox({ isShowing, message, translate, hideNotification: hide
         onPress={hide}
         accessibilityRole="button"
         accessibilityLabel={text}
-        accessibilityHint="Hides the notice"
+        accessibilityHint={labels.HIDES_NOTICE}
         testID="notification-touchable"
       >
         <Text>{text}</Text>

@@ -262,3 +262,38 @@ describe('the picture hand-over', () => {
     expect(navigate).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('for assistive technology', () => {
+  /** The drawn press targets: host elements that take a press, with their role and label. */
+  interface DrawnTarget {
+    testID?: string;
+    role?: string;
+    label?: string;
+  }
+  type DrawnNode = { type: unknown; props: Record<string, unknown> };
+  const pressTargets = (): DrawnTarget[] =>
+    (screen.UNSAFE_root.findAll((node: DrawnNode) => typeof node.type === 'string' && typeof node.props.onClick === 'function') as DrawnNode[]).map(
+      (node) => ({
+        testID: node.props.testID as string | undefined,
+        role: node.props.accessibilityRole as string | undefined,
+        label: node.props.accessibilityLabel as string | undefined,
+      }),
+    );
+
+  test.each([
+    ['en', { 'like-p2': 'Like, 3', 'comment-p2': 'Comments, 2', 'more-p2': 'More', 'picture-p1': 'Picture', 'navbar-home': 'Home', 'navbar-avatar': 'Profile' }],
+    ['de', { 'like-p2': 'Gefällt mir, 3', 'comment-p2': 'Kommentare, 2', 'more-p2': 'Mehr', 'picture-p1': 'Bild', 'navbar-home': 'Startseite', 'navbar-avatar': 'Profil' }],
+  ])('in %s every press target of the feed has a role and a label of that language', (lang, expected) => {
+    const store = timelineStore({
+      posts: [post('p2', { likeCount: 3, commentCount: 2 }), post('p1', { img: [{ url: 'https://pics/p1.jpg' }] })],
+    }).store;
+    store.dispatch({ type: 'settings/UPDATE_MODULE_SETTINGS', settings: { name: 'Wall', options: ALL_OPTIONS } });
+    renderInModule(<FeedScreen navigation={navigationHandle().navigation} />, { store, lang });
+    const targets = pressTargets();
+    for (const target of targets) {
+      expect(target).toEqual({ testID: target.testID, role: expect.stringMatching(/\S/), label: expect.stringMatching(/\S/) });
+    }
+    const labels = Object.fromEntries(targets.map((target) => [target.testID, target.label]));
+    expect(labels).toMatchObject(expected);
+  });
+});

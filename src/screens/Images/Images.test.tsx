@@ -121,7 +121,7 @@ describe('image screen', () => {
     open(store, FROM_FEED);
     expect(screen.getByTestId('like-count-p1')).toHaveTextContent('3');
     expect(screen.getByTestId('comment-count-p1')).toHaveTextContent('2');
-    expect(screen.getByTestId('like-p1').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('like-p1').props.accessibilityState).toMatchObject({ checked: true });
   });
 
   test("a comment's liked state is its own, not its post's", () => {
@@ -130,7 +130,7 @@ describe('image screen', () => {
     store.dispatch({ type: 'likes/LIKE_RECEIVED', payload: [like('l1', 'p1', 'me')] });
     open(store, FROM_COMMENT);
     expect(screen.getByTestId('like-count-c1')).toHaveTextContent('1');
-    expect(screen.getByTestId('like-c1').props.accessibilityState).toMatchObject({ selected: false });
+    expect(screen.getByTestId('like-c1').props.accessibilityState).toMatchObject({ checked: false });
   });
 
   test.each`

@@ -5,12 +5,11 @@
  */
 import { useCallback } from 'react';
 import { View } from 'react-native';
+import { useLabels } from '../../../langs';
+import { DECORATION } from '../../../platform/accessibility';
 import { Button as KitButton } from '../../../platform/kit';
 import type { LikersValues } from '../../../selectors';
 import { AvatarLike } from '../../AvatarLike';
-
-/** A fixed label: the message tables hold no text for this control. */
-export const LIKERS_LABEL = 'Likes';
 
 export const LIKERS_TOUCH_MARGIN = 8;
 
@@ -21,6 +20,7 @@ export interface AvatarLikeButtonProps {
 export function AvatarLikeButton({ likes }: AvatarLikeButtonProps) {
   const list = likes?.list;
   const onPress = likes?.onPress;
+  const labels = useLabels();
   const press = useCallback(() => {
     onPress?.('LikesScreen', { likes: Array.isArray(list) ? list : [] });
   }, [onPress, list]);
@@ -31,10 +31,11 @@ export function AvatarLikeButton({ likes }: AvatarLikeButtonProps) {
       hitSlop={LIKERS_TOUCH_MARGIN}
       onPress={press}
       accessibilityRole="button"
-      accessibilityLabel={LIKERS_LABEL}
+      accessibilityLabel={labels.LIKERS}
       testID="likers"
     >
-      <View>
+      {/* The avatars' initials are pictures of the likers, not words of the label. */}
+      <View {...DECORATION}>
         <AvatarLike likes={list} />
       </View>
     </KitButton>

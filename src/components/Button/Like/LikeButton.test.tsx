@@ -43,7 +43,13 @@ const shown = () => ({
   count: screen.queryByTestId('like-count-p1')?.props.children as string | undefined,
 });
 
-const press = () => fireEvent.press(screen.getByRole('button', { name: 'Like' }));
+const press = () => fireEvent.press(screen.getByRole('togglebutton', { name: /^Like/ }));
+
+/** What a screen reader is told of the button: its label and whether it is on. */
+const announced = () => {
+  const button = screen.getByTestId('like-p1');
+  return { label: button.props.accessibilityLabel as string, on: button.props.accessibilityState?.checked as boolean };
+};
 
 describe('like button', () => {
   test('signed out: asks the host for its login and leaves heart and count as they were', () => {
@@ -150,5 +156,29 @@ describe('like button', () => {
   ])('a count of %p shows %p', (count, text) => {
     renderInModule(<LikeButton {...values({ count })} />);
     expect(shown().count).toBe(text);
+  });
+
+  describe('for assistive technology', () => {
+    test.each<[string, Partial<LikeValues>, string, ReturnType<typeof announced>]>([
+      ['not liked, no likes', { toggle: false, count: 0 }, 'en', { label: 'Like', on: false }],
+      ['liked by the user alone', { toggle: true, count: 1 }, 'en', { label: 'Like, 1', on: true }],
+      ['a count drawn abbreviated', { toggle: false, count: 1500 }, 'en', { label: 'Like, 1,5k', on: false }],
+      ['in French', { toggle: true, count: 3 }, 'fr', { label: "J'aime, 3", on: true }],
+      ['in German', { toggle: false, count: 0 }, 'de', { label: 'Gefällt mir', on: false }],
+      ['in Spanish', { toggle: false, count: 7 }, 'es', { label: 'Me gusta, 7', on: false }],
+    ])('%s: a toggle button in its state, named with the count it draws', (_case, fields, lang, expected) => {
+      renderInModule(<LikeButton {...values(fields)} />, { lang });
+      expect(screen.getByTestId('like-p1').props.accessibilityRole).toBe('togglebutton');
+      expect(announced()).toEqual(expected);
+    });
+
+    test('a press announces the new state and count at once; a false answer announces the store values again', async () => {
+      const op = heldOperation();
+      renderInModule(<LikeButton {...values({ onPress: op.onPress })} />);
+      press();
+      expect(announced()).toEqual({ label: 'Like, 6', on: true });
+      await op.answer(0, false);
+      expect(announced()).toEqual({ label: 'Like, 5', on: false });
+    });
   });
 });

@@ -8,14 +8,13 @@ import { dequal } from 'dequal';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Text, View } from '../../../platform/kit';
 import { redirectToLogin } from '../../../interactions/Methods';
+import { countLabel, useLabels } from '../../../langs';
+import { toggleAccessibility } from '../../../platform/accessibility';
 import { countOf, type LikeValues } from '../../../selectors';
 import { buttonStyles } from '../../../styles/components/Button';
-import { abbreviateNumber } from '../../../utils/format';
+import { drawnCount } from '../../../utils/format';
 import { Button } from '..';
 import { Icon } from '../../Icon';
-
-/** A fixed label: the message tables hold no text for this control. */
-export const LIKE_LABEL = 'Like';
 
 export type LikeButtonProps = Partial<LikeValues> & Pick<LikeValues, 'itemId'>;
 
@@ -87,13 +86,16 @@ function LikeButtonView(props: LikeButtonProps) {
     void onPressLike();
   }, [onPressLike]);
 
+  const labels = useLabels();
+  const countText = drawnCount(shown.count);
+
   return (
     <Button
       styleName="clear tight"
       style={buttonStyles.count}
       onPress={press}
-      accessibilityLabel={LIKE_LABEL}
-      accessibilityState={{ selected: shown.toggle }}
+      accessibilityLabel={countLabel(labels, 'LIKE', 'LIKE_COUNT', countText)}
+      {...toggleAccessibility(shown.toggle)}
       testID={`like-${String(itemId)}`}
     >
       <View styleName="horizontal v-center">
@@ -102,9 +104,9 @@ function LikeButtonView(props: LikeButtonProps) {
         ) : (
           <Icon family="SimpleLineIcons" name="heart" size={23} styleName={iconStyle} testID="like-heart" />
         )}
-        {shown.count > 0 ? (
+        {countText !== null ? (
           <Text styleName={iconStyle} style={buttonStyles.btnText} testID={`like-count-${String(itemId)}`}>
-            {String(abbreviateNumber(shown.count))}
+            {countText}
           </Text>
         ) : null}
       </View>

@@ -6,12 +6,13 @@
 import { useCallback } from 'react';
 import { useIntl } from 'react-intl';
 import { openReportMenu } from '../../../interactions/Methods';
+import { useLabels } from '../../../langs';
 import type { MoreValues } from '../../../selectors';
 import { useAppSelector } from '../../../store/hooks';
 import { buttonStyles } from '../../../styles/components/Button';
 import { Button } from '..';
 import { Icon } from '../../Icon';
-import { MORE_LABEL, MoreMenu, reportTexts } from '../../Menu/FeedMore';
+import { MoreMenu, reportTexts } from '../../Menu/FeedMore';
 
 export type MoreButtonProps = Partial<MoreValues> & Pick<MoreValues, 'itemId'>;
 
@@ -19,6 +20,7 @@ export function MoreButton(props: MoreButtonProps) {
   const { itemId, onReportPress } = props;
   const intl = useIntl();
   const newerHost = useAppSelector((state) => state.settings.app.evt_v6 === true);
+  const labels = useLabels();
 
   const onHostReport = useCallback(() => {
     // The host's dialog gets the texts as they are, not upper-cased.
@@ -30,7 +32,7 @@ export function MoreButton(props: MoreButtonProps) {
 
   if (!newerHost) return <MoreMenu {...props} />;
   return (
-    <Button styleName="clear tight" style={buttonStyles.more} onPress={onHostReport} accessibilityLabel={MORE_LABEL} testID={`more-${String(itemId)}`}>
+    <Button styleName="clear tight" style={buttonStyles.more} onPress={onHostReport} accessibilityLabel={labels.MORE} testID={`more-${String(itemId)}`}>
       <Icon family="MaterialIcons" name="more-horiz" size={28} styleName="FEED_FOOTER_MORE" />
     </Button>
   );

@@ -6,13 +6,12 @@
 import { useCallback } from 'react';
 import { Image, TouchableOpacity } from 'react-native';
 import { openModal } from '../../../interactions/Methods';
+import { useLabels } from '../../../langs';
+import { PICTURE_BUTTON_ROLE } from '../../../platform/accessibility';
 import { navigate } from '../../../router/service';
 import { useAppStore } from '../../../store/hooks';
 import { contentStyles } from '../../../styles/components/Content';
 import type { Id, RouteParams } from '../../../types';
-
-/** A fixed label: the message tables hold no text for this control. */
-export const PICTURE_LABEL = 'Picture';
 
 export interface ImageFeedProps {
   /** The picture's address. */
@@ -35,6 +34,7 @@ export function imageScreenParams({ img, itemId, rowId, postId, isComment }: Ima
 
 export function ImageFeed(props: ImageFeedProps) {
   const store = useAppStore();
+  const labels = useLabels();
   const { img, itemId } = props;
   const { rowId, postId, isComment } = props;
   const onPress = useCallback(() => {
@@ -49,8 +49,8 @@ export function ImageFeed(props: ImageFeedProps) {
       activeOpacity={0.9}
       onPress={onPress}
       style={contentStyles.imageBox}
-      accessibilityRole="imagebutton"
-      accessibilityLabel={PICTURE_LABEL}
+      accessibilityRole={PICTURE_BUTTON_ROLE}
+      accessibilityLabel={labels.PICTURE}
       testID={itemId === undefined ? 'card-picture' : `picture-${String(itemId)}`}
     >
       <Image source={{ uri: img }} resizeMode="cover" style={contentStyles.image} />

@@ -148,8 +148,8 @@ describe('liked state', () => {
     ['nobody signed in', null, false, false],
   ])('as %s', (_case, currentUserId, p1, p2) => {
     drawList({ likes, likesByPost, currentUserId });
-    expect(screen.getByTestId('like-p1').props.accessibilityState).toMatchObject({ selected: p1 });
-    expect(screen.getByTestId('like-p2').props.accessibilityState).toMatchObject({ selected: p2 });
+    expect(screen.getByTestId('like-p1').props.accessibilityState).toMatchObject({ checked: p1 });
+    expect(screen.getByTestId('like-p2').props.accessibilityState).toMatchObject({ checked: p2 });
   });
 });
 
@@ -166,7 +166,7 @@ describe('drawing again', () => {
       likesByPost: RecordMap.fromEntries([['p2', ['l9']]]),
     });
     expect(mockDraws).toEqual(['p2']);
-    expect(screen.getByTestId('like-p2').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('like-p2').props.accessibilityState).toMatchObject({ checked: true });
   });
 
   test('a first page that rebuilds the model keeps each post on its own card', () => {
@@ -238,7 +238,7 @@ describe('the copy held while older posts load', () => {
 
   /** What the card of p1 shows: the heart, the count and the author's name. */
   const cardOfP1 = () => ({
-    liked: screen.getByTestId('like-p1').props.accessibilityState?.selected as boolean,
+    liked: screen.getByTestId('like-p1').props.accessibilityState?.checked as boolean,
     count: screen.queryByTestId('like-count-p1')?.props.children as string | undefined,
     author: within(screen.getByTestId('card-p1')).queryByText(/^(Ada|Ann)/)?.props.children as unknown,
   });

@@ -11,6 +11,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { TouchableHighlight, View } from 'react-native';
 import { Menu, MenuOptions, MenuTrigger, withMenuContext, type MenuContext } from 'react-native-popup-menu';
+import { useLabels } from '../../../langs';
 import type { Id } from '../../../types';
 import { randomUUID } from '../../../utils/random';
 import { Icon } from '../../Icon';
@@ -21,9 +22,6 @@ import { reportTexts } from './texts';
 export { MenuOptionList } from './options';
 export type { MenuOptionListProps } from './options';
 export { reportTexts } from './texts';
-
-/** A fixed label: the message tables hold no text for this control. */
-export const MORE_LABEL = 'More';
 
 export interface MoreMenuProps {
   itemId: Id;
@@ -48,6 +46,7 @@ const triggerTestId = (itemId: Id): string => `more-${String(itemId)}`;
  * (the menu's box, the trigger's, the touchable and its padded wrapper), with the same feedback.
  */
 function IdleTrigger({ itemId, onPress }: { itemId: Id; onPress: () => void }) {
+  const labels = useLabels();
   return (
     <View>
       <View collapsable={false}>
@@ -56,7 +55,7 @@ function IdleTrigger({ itemId, onPress }: { itemId: Id; onPress: () => void }) {
           onPress={onPress}
           accessible
           accessibilityRole="button"
-          accessibilityLabel={MORE_LABEL}
+          accessibilityLabel={labels.MORE}
           {...TRIGGER_STYLES.triggerTouchable}
         >
           <View style={TRIGGER_STYLES.triggerWrapper}>
@@ -88,10 +87,11 @@ export function MoreMenu(props: MoreMenuProps) {
 function MountedMoreMenu({ itemId, onReportPress }: MoreMenuProps) {
   const intl = useIntl();
   const [name] = useState(menuName);
+  const labels = useLabels();
   const onReport = useCallback(() => onReportPress?.(itemId), [onReportPress, itemId]);
 
   const renderMenuTrigger = () => (
-    <MenuTrigger customStyles={TRIGGER_STYLES} accessible accessibilityRole="button" accessibilityLabel={MORE_LABEL} testID={triggerTestId(itemId)}>
+    <MenuTrigger customStyles={TRIGGER_STYLES} accessible accessibilityRole="button" accessibilityLabel={labels.MORE} testID={triggerTestId(itemId)}>
       <Icon styleName="FEED_FOOTER_MORE" family="MaterialIcons" name="more-horiz" size={28} />
     </MenuTrigger>
   );

@@ -74,7 +74,8 @@ function MenuOptionView({
   if (disabled) {
     return (
       <StyleScope nested={resolved.nested}>
-        <View style={boxStyle} testID={testID} accessibilityState={{ disabled: true }}>
+        {/* A menu holds only items: a label row is an item that cannot be chosen. */}
+        <View style={boxStyle} testID={testID} accessibilityRole="menuitem" accessibilityState={{ disabled: true }}>
           {content}
         </View>
       </StyleScope>

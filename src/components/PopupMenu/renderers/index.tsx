@@ -34,7 +34,7 @@ export function CustomMenu({ style, children, layouts, ...other }: CustomMenuPro
   return (
     <View style={[styles.container, { width, height }]} pointerEvents="box-none" testID="popup-menu">
       <Overlay pointerEvents="none" testID="popup-menu-veil" />
-      <View {...other} style={[styles.card, style]} testID="popup-menu-card">
+      <View accessibilityRole="menu" {...other} style={[styles.card, style]} testID="popup-menu-card">
         {children}
       </View>
     </View>

@@ -19,6 +19,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { Keyboard, TouchableOpacity } from 'react-native';
 import { navBack } from '../../../actions/navigation';
+import { useLabels } from '../../../langs';
 import { Image, Text, TextInput, View } from '../../../platform/kit';
 import type { NavigationHandle } from '../../../router/navigation';
 import { useAppSelector } from '../../../store/hooks';
@@ -77,6 +78,7 @@ export function HeadbandWriter({
   inputLimit = DEFAULT_INPUT_LIMIT,
 }: HeadbandWriterProps) {
   const intl = useIntl();
+  const labels = useLabels();
   const selfie = useAppSelector((state) => state.settings.selfie.img);
   const [text, setText] = useState('');
   const options = module?.options ?? {};
@@ -168,7 +170,7 @@ export function HeadbandWriter({
 
   const renderImagePreview = () => {
     if (img === null) return null;
-    return <Image source={{ uri: img }} resizeMode="cover" style={styles.preview} testID="writer-picture" accessibilityLabel="Attached picture" />;
+    return <Image source={{ uri: img }} resizeMode="cover" style={styles.preview} testID="writer-picture" accessibilityLabel={labels.ATTACHED_PICTURE} />;
   };
 
   return (
