@@ -106,6 +106,8 @@ export interface PreparedRun {
   /** The file the engine runs: the script, or its bytecode. */
   input: string;
   flags: string[];
+  /** How long the engine may run; two minutes by default. */
+  timeoutMs?: number;
 }
 
 /** Writes the run's script and compiles it when asked, so that a benchmark compiles once for many runs. */
@@ -124,7 +126,7 @@ export async function playPrepared(prepared: PreparedRun): Promise<RunOutcome> {
   let stdout = '';
   let stderr = '';
   try {
-    ({ stdout, stderr } = await run(HERMES, [...prepared.flags, prepared.input], { maxBuffer: 256 * 1024 * 1024, timeout: 120_000 }));
+    ({ stdout, stderr } = await run(HERMES, [...prepared.flags, prepared.input], { maxBuffer: 256 * 1024 * 1024, timeout: prepared.timeoutMs ?? 120_000 }));
   } catch (failure) {
     const output = failure as { stdout?: string; stderr?: string; message?: string };
     stdout = output.stdout ?? '';
