@@ -27,7 +27,7 @@ type Report = (fields: Record<string, string | number>) => void;
 
 const BENCH_OUT = join(OUT, 'bench');
 
-const median = (samples: number[]): number => {
+export const median = (samples: number[]): number => {
   const sorted = [...samples].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 };

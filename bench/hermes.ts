@@ -14,6 +14,7 @@
  */
 import { join } from 'node:path';
 import { buildAndroid, OUT } from '../dev/build/build';
+import { median } from './app';
 import { DEFAULT_STATE, launchProperties } from '../dev/host/host';
 import { runBackend } from '../dev/android/answers';
 import { buildPrelude } from '../dev/android/build';
@@ -26,11 +27,6 @@ type Report = (fields: Record<string, string | number>) => void;
 const FIRST_CARD_TEXT = 'Good morning everyone!';
 export const FIRST_CARD = 'first card';
 const FIRST_ROOT = 'first root';
-
-const median = (samples: number[]): number => {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-};
 
 const until = (label: string, when: string): RoadStep => ({ do: 'until', label, when, maxMs: 30_000 });
 const firstCard = until(FIRST_CARD, `(v) => v.hasText(${JSON.stringify(FIRST_CARD_TEXT)})`);

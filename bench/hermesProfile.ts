@@ -10,6 +10,7 @@ import { readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { buildAndroid, OUT, ROOT } from '../dev/build/build';
 import { playPrepared, RunFailure, type RunOutcome } from '../dev/android/run';
+import { median } from './app';
 import { buildHandwrittenAndroid, prepareStartups, timingOf, type StartupRun } from './hermes';
 
 interface Frame {
@@ -136,8 +137,7 @@ async function profile(startup: StartupRun, bundle: string, runs: number): Promi
       total += 1;
     }
   }
-  firstMs.sort((a, b) => a - b);
-  const medianMs = firstMs[Math.floor(firstMs.length / 2)] ?? NaN;
+  const medianMs = median(firstMs);
   const lostRuns = lost > 0 ? `, ${lost} runs lost to the profiler` : '';
   console.log(`${startup.key}: first card ${medianMs.toFixed(1)} ms (median of ${firstMs.length}), ${total} samples${lostRuns}`);
   for (const [group, count] of [...counts].sort((a, b) => b[1] - a[1])) {
