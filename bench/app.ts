@@ -27,12 +27,13 @@ type Report = (fields: Record<string, string | number>) => void;
 
 const BENCH_OUT = join(OUT, 'bench');
 
-const median = (samples: number[]): number => {
+export const median = (samples: number[]): number => {
   const sorted = [...samples].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 };
 
-export function benchAndroidBundle(report: Report): void {
+/** Reports the sizes; answers the two bundles' paths, for the startup bench to run. */
+export function benchAndroidBundle(report: Report): { module: string; bare: string } {
   const app = buildAndroid('index.android.ts', join(BENCH_OUT, 'android'), true);
   const bare = buildAndroid(join('bench', 'bare', 'index.js'), join(BENCH_OUT, 'android-bare'), true);
   report({ bench: 'android_bundle', bytes: app.bundleBytes, hbc_bytes: app.bytecodeBytes });
@@ -43,6 +44,7 @@ export function benchAndroidBundle(report: Report): void {
     hbc_ratio: app.bytecodeBytes / bare.bytecodeBytes,
     goal: 1.5,
   });
+  return { module: app.bundle, bare: bare.bundle };
 }
 
 /** The text by which the first feed screen is known: the first card's of the restored copy. */

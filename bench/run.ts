@@ -22,6 +22,11 @@
  *   Native app's, and the browser's time to the first feed screen from a restored copy beside a bare
  *   react-native-web page's first paint.
  *
+ * - hermes_startup (bench/hermes.ts): on Hermes with the stand-in of the native side, from
+ *   `runApplication` to the first committed root holding the first card, of the module's release
+ *   bundle restarted from its saved copy beside the hand-written screen's; the bare app's first root and
+ *   the bundles' evaluation as references.
+ *
  * - like_redraw and scroll_mount (bench/feedList.ts): in the browser, the cards drawn again when one
  *   post's like lands in a feed of 50 (limit 1), and the cards mounted while scrolling through 1,000
  *   posts beside the bound the list's window sets.
@@ -36,6 +41,7 @@ import { readFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 import { benchAndroidBundle, benchFirstScreen } from './app';
 import { benchFeedList } from './feedList';
+import { benchHermesStartup } from './hermes';
 import { benchPageCommit } from './pages';
 import { ListDataSource } from '../src/platform/ListDataSource';
 import { combinedReducer } from '../src/reducers';
@@ -358,6 +364,8 @@ async function benchRestore(): Promise<{ restore: number; parse: number }> {
 async function main(): Promise<void> {
   // `npm run bench -- first_screen`: the first screen's figures alone.
   if (process.argv.includes('first_screen')) return benchFirstScreen(report);
+  // `npm run bench -- hermes_startup`: the start on Hermes alone.
+  if (process.argv.includes('hermes_startup')) return benchHermesStartup(report);
   const loud = quiet();
   const small = benchPage(100);
   const large = benchPage(10000);
@@ -369,7 +377,8 @@ async function main(): Promise<void> {
   report({ bench: 'page_older_ratio', feed_small: 100, feed_large: 5000, ratio: olderLarge / olderSmall, goal: 2 });
   benchOlderPageConsole();
   report({ bench: 'restore_ratio', ratio: restore / parse, goal: 3 });
-  benchAndroidBundle(report);
+  const bundles = benchAndroidBundle(report);
+  await benchHermesStartup(report, bundles);
   await benchFirstScreen(report);
   await benchFeedList(report);
   await benchPageCommit(report);

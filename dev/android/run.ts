@@ -10,7 +10,8 @@
  *
  * `runBundle` is the single run, for a benchmark: give it a bundle, launch properties and a condition,
  * and read `result.timings` (real and virtual milliseconds from `runApplication` to the first committed
- * root where the condition held) and `result.evalMs` (the bundle's evaluation).
+ * root where the condition held) and `result.evalMs` (the bundle's evaluation). `prepareRun` and
+ * `playPrepared` split it, so that a benchmark compiles a script once and plays it many times.
  */
 import { execFile } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -52,6 +53,8 @@ export interface RunOutcome {
   /** Wall-clock milliseconds of the engine's process. */
   wallMs: number;
   script: string;
+  /** What the engine wrote to its error stream (its sampling profile, when asked for one). */
+  stderr: string;
 }
 
 export class RunFailure extends Error {}
@@ -96,23 +99,34 @@ export function writeScript(options: RunOptions, prelude: PreludeScripts, bundle
   return file;
 }
 
-export async function runBundle(options: RunOptions): Promise<RunOutcome> {
+/** A run's script written and, for bytecode, compiled: it can be played many times. */
+export interface PreparedRun {
+  name: string;
+  script: string;
+  /** The file the engine runs: the script, or its bytecode. */
+  input: string;
+  flags: string[];
+  /** How long the engine may run; two minutes by default. */
+  timeoutMs?: number;
+}
+
+/** Writes the run's script and compiles it when asked, so that a benchmark compiles once for many runs. */
+export async function prepareRun(options: RunOptions): Promise<PreparedRun> {
   const prelude = options.prelude ?? (await buildPrelude());
   const script = writeScript(options, prelude, readFileSync(options.bundle, 'utf8'));
-  let input = script;
-  const flags = ['-w', '-Xes6-proxy'];
-  if (options.bytecode) {
-    input = script.replace(/\.js$/, '.hbc');
-    await run(HERMES, ['-O', '-w', '-emit-binary', '-out', input, script], { maxBuffer: 64 * 1024 * 1024 });
-    flags.push('-b');
-  } else {
-    flags.push('-lazy');
-  }
+  if (!options.bytecode) return { name: options.name, script, input: script, flags: ['-w', '-Xes6-proxy', '-lazy'] };
+  const input = script.replace(/\.js$/, '.hbc');
+  await run(HERMES, ['-O', '-w', '-emit-binary', '-out', input, script], { maxBuffer: 64 * 1024 * 1024 });
+  return { name: options.name, script, input, flags: ['-w', '-Xes6-proxy', '-b'] };
+}
+
+/** Plays a prepared run once in a new engine process and reads back its result line. */
+export async function playPrepared(prepared: PreparedRun): Promise<RunOutcome> {
   const started = Date.now();
   let stdout = '';
   let stderr = '';
   try {
-    ({ stdout, stderr } = await run(HERMES, [...flags, input], { maxBuffer: 256 * 1024 * 1024, timeout: 120_000 }));
+    ({ stdout, stderr } = await run(HERMES, [...prepared.flags, prepared.input], { maxBuffer: 256 * 1024 * 1024, timeout: prepared.timeoutMs ?? 120_000 }));
   } catch (failure) {
     const output = failure as { stdout?: string; stderr?: string; message?: string };
     stdout = output.stdout ?? '';
@@ -121,9 +135,13 @@ export async function runBundle(options: RunOptions): Promise<RunOutcome> {
   const wallMs = Date.now() - started;
   const line = stdout.split('\n').find((text) => text.startsWith(RESULT));
   if (!line) {
-    throw new RunFailure(`${options.name}: the engine ended without a result\n${stderr.trim()}\n${stdout.trim().slice(-4000)}`);
+    throw new RunFailure(`${prepared.name}: the engine ended without a result\n${stderr.trim()}\n${stdout.trim().slice(-4000)}`);
   }
-  return { result: JSON.parse(line.slice(RESULT.length)) as StandInResult, wallMs, script };
+  return { result: JSON.parse(line.slice(RESULT.length)) as StandInResult, wallMs, script: prepared.script, stderr };
+}
+
+export async function runBundle(options: RunOptions): Promise<RunOutcome> {
+  return playPrepared(await prepareRun(options));
 }
 
 /** Computes the answer to a request the bundle sent (the local backend, through its own routes). */

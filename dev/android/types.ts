@@ -98,7 +98,10 @@ export interface StepTiming {
   label: string;
   /** Virtual milliseconds since `runApplication`. */
   virtualMs: number;
-  /** Real milliseconds since `runApplication` (the engine's clock, 1 ms steps). */
+  /**
+   * Real milliseconds since `runApplication`, to a few microseconds (the engine's whole milliseconds,
+   * divided by counting clock reads: see `engine/fineClock.ts`).
+   */
   realMs: number;
   /** How many roots had been committed when the condition held. */
   commits: number;
@@ -126,7 +129,7 @@ export interface StandInResult {
   timings: StepTiming[];
   /** How often the bundle asked for the platform's default back action (the host leaves the module). */
   defaultBackPresses: number;
-  /** Real milliseconds the bundle's evaluation took. */
+  /** Real milliseconds the bundle's evaluation took (as finely as `realMs`). */
   evalMs: number;
   commits: number;
 }

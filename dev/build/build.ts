@@ -34,8 +34,8 @@ export interface AndroidBuild {
   bytecodeBytes: number;
 }
 
-/** Metro bundle of an entry (minified, --dev false), then its Hermes bytecode. */
-export function buildAndroid(entry = 'index.android.ts', outDir = join(OUT, 'android'), quiet = false): AndroidBuild {
+/** Metro bundle of an entry (minified, --dev false), then its Hermes bytecode; its source map on request. */
+export function buildAndroid(entry = 'index.android.ts', outDir = join(OUT, 'android'), quiet = false, sourceMap = false): AndroidBuild {
   const started = Date.now();
   rmSync(outDir, { recursive: true, force: true });
   mkdirSync(outDir, { recursive: true });
@@ -52,6 +52,7 @@ export function buildAndroid(entry = 'index.android.ts', outDir = join(OUT, 'and
       '--entry-file', entry,
       '--bundle-output', bundle,
       '--assets-dest', join(outDir, 'res'),
+      ...(sourceMap ? ['--sourcemap-output', `${bundle}.map`] : []),
     ],
     { cwd: ROOT, stdio: quiet ? 'pipe' : 'inherit', env: { ...process.env, NODE_ENV: 'production' } },
   );

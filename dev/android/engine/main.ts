@@ -10,6 +10,7 @@
  */
 import type { HostNode, ReportedError, StandInConfig, StandInResult, Step, StepTiming } from '../types';
 import { createRecorder } from './fabric';
+import { createFineClock } from './fineClock';
 import { createEventLoop } from './loop';
 import { createNativeSide } from './modules';
 import { byTestID, texts } from './tree';
@@ -39,7 +40,8 @@ const g = globalThis as unknown as StandInGlobal;
 const config = g.__standinConfig;
 const conditions = g.__standinConditions;
 const RealDate = Date;
-const realNow = (): number => RealDate.now();
+/** Real time in fractional milliseconds (the engine's own clock counts whole ones). */
+const realClock = createFineClock(() => RealDate.now());
 
 const errors: ReportedError[] = [];
 const logs: string[] = [];
@@ -66,7 +68,7 @@ const uncaught = (failure: unknown): void => {
 
 const loop = createEventLoop(config.clockStart, uncaught);
 let startedVirtual = config.clockStart;
-let startedReal = realNow();
+let startedReal = 0;
 const since = (): number => loop.now() - startedVirtual;
 
 const callable = (name: string): Record<string, (...args: unknown[]) => unknown> => {
@@ -187,7 +189,7 @@ let watching: { label: string; condition: (view: ConditionView) => boolean; met:
 const timing = (label: string): StepTiming => ({
   label,
   virtualMs: since(),
-  realMs: realNow() - startedReal,
+  realMs: realClock.read() - startedReal,
   commits: recorder.commits(),
   answersDelivered: native.answersDelivered(),
 });
@@ -235,7 +237,7 @@ const runStep = (step: Step): void => {
   switch (step.do) {
     case 'start': {
       startedVirtual = loop.now();
-      startedReal = realNow();
+      startedReal = realClock.edge();
       loop.runTask(() => {
         callable('AppRegistry').runApplication?.('marlinote', { rootTag: 1, initialProps: step.props });
       });
@@ -286,12 +288,13 @@ const appKeys = (): string[] => {
 };
 
 g.__standin = {
-  /** Marks the start of the bundle's evaluation (after the Intl polyfills). */
+  /** Marks the start of the bundle's evaluation (after the Intl polyfills); the clock is measured first. */
   mark: () => {
-    evalStartedReal = realNow();
+    realClock.calibrate();
+    evalStartedReal = realClock.edge();
   },
   run: () => {
-    evalMs = realNow() - evalStartedReal;
+    evalMs = realClock.read() - evalStartedReal;
     let failure: StandInResult['failure'];
     for (let index = 0; index < config.steps.length && failure === undefined; index += 1) {
       try {
