@@ -5,7 +5,7 @@ import { withFakeClock } from '../test-support/clock';
 import { dateLanguage, dateToRelative } from '../utils/date';
 import { parse } from '@formatjs/icu-messageformat-parser';
 import { compiledLocale } from './compiled';
-import { formatterLocale } from './i18n';
+import { createFormatter, formatterLocale } from './i18n';
 import { I18nProvider, locale } from './index';
 
 const DAY = 24 * 3_600_000;
@@ -134,5 +134,39 @@ describe('I18nProvider', () => {
     ['not a language', 'en'],
   ])('the formatter gets %s as %s', (lang, expected) => {
     expect(formatterLocale(lang)).toBe(expected);
+  });
+});
+
+describe('the formatter', () => {
+  test('is made without asking the platform for its number and date data', () => {
+    const asked = [jest.spyOn(Intl.NumberFormat, 'supportedLocalesOf'), jest.spyOn(Intl.DateTimeFormat, 'supportedLocalesOf')];
+    try {
+      const view = render(draw('fr'));
+      view.rerender(draw('de'));
+      expect(screen.getByText('Kommentare')).toBeTruthy();
+      for (const spy of asked) expect(spy).not.toHaveBeenCalled();
+      expect(errors).not.toHaveBeenCalled();
+    } finally {
+      for (const spy of asked) spy.mockRestore();
+    }
+  });
+
+  test.each([
+    ['fr', 'fr'],
+    ['fr-ca', 'fr-CA'],
+    ['it', 'it'],
+  ])('made for %s, formats in %s', (lang, expected) => {
+    const intl = createFormatter(formatterLocale(lang), compiledLocale.en);
+    expect(intl.locale).toBe(expected);
+    expect(intl.formatMessage({ id: 'COMMENTS_TITLE' })).toBe('Comments');
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  test('still reports an error of formatting a message', () => {
+    errors.mockImplementation(() => undefined);
+    const intl = createFormatter('en', { NEEDS_A_VALUE: parse('{count} likes') });
+    expect(intl.formatMessage({ id: 'NEEDS_A_VALUE' })).toBe('NEEDS_A_VALUE');
+    expect(errors).toHaveBeenCalledTimes(1);
+    expect(String(errors.mock.calls[0]?.[0])).toMatch(/NEEDS_A_VALUE/);
   });
 });

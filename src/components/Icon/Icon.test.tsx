@@ -2,7 +2,7 @@ import { readFileSync } from 'fs';
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { renderInModule } from '../../test-support/render';
-import { glyphName, Icon, ICON_FAMILIES, iconFamily, type IconFamily, type IconProps } from '.';
+import { fontReference, glyphName, Icon, ICON_FAMILIES, iconFamily, type IconFamily, type IconProps } from '.';
 import { FONTS, GLYPH_MAPS } from './glyphMaps';
 
 const glyphMap = (family: IconFamily): Record<string, number> =>
@@ -99,5 +99,30 @@ describe('font and colour', () => {
     expect(iconFamily(undefined)).toBe('Ionicons');
     expect(iconFamily(3)).toBe('Ionicons');
     expect(iconFamily('toString')).toBe('Ionicons');
+  });
+});
+
+describe('the glyph as drawn', () => {
+  test.each([
+    ['android', 'simple-line-icons', 'SimpleLineIcons.ttf', 'SimpleLineIcons'],
+    ['ios', 'simple-line-icons', 'SimpleLineIcons.ttf', 'simple-line-icons'],
+    ['windows', 'simple-line-icons', 'SimpleLineIcons.ttf', '/Assets/SimpleLineIcons.ttf#simple-line-icons'],
+    ['android', 'Material Icons', 'MaterialIcons.otf', 'MaterialIcons'],
+  ] as const)('on %s the font %s in %s is named %s', (platform, family, file, expected) => {
+    expect(fontReference(platform, family, file)).toBe(expected);
+  });
+
+  test('is an unselectable text in its font and plain weight, unscaled and hidden from screen readers', () => {
+    renderInModule(<Icon family="MaterialIcons" name="more-horiz" size={28} styleName="FEED_FOOTER_MORE" testID="icon" />);
+    const icon = screen.getByTestId('icon');
+    expect(icon.props).toMatchObject({ selectable: false, allowFontScaling: false, accessible: false, importantForAccessibility: 'no' });
+    expect(icon.props.children).toBe(String.fromCodePoint(glyphMap('MaterialIcons')['more-horiz'] as number));
+    const style = StyleSheet.flatten(icon.props.style) as Record<string, unknown>;
+    expect(style).toMatchObject({ fontSize: 28, fontFamily: 'MaterialIcons', fontWeight: 'normal', fontStyle: 'normal' });
+  });
+
+  test('no glyph name draws no text', () => {
+    renderInModule(<Icon family="Entypo" testID="icon" />);
+    expect(screen.getByTestId('icon').props.children).toBe('');
   });
 });

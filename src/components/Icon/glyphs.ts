@@ -2,31 +2,55 @@
  * The ten icon fonts by family name, and the glyph names that the fonts no longer hold under the name
  * the module uses.
  */
-import type { ComponentClass } from 'react';
-import createIconSet from 'react-native-vector-icons/lib/create-icon-set';
-import type { VectorIconProps } from 'react-native-vector-icons/Ionicons';
+import type { TextStyle } from 'react-native';
+import { registerStyle } from '../../platform/theme';
+import { runningPlatform, type PlatformName } from '../../utils/platform';
 import { FONTS, GLYPH_MAPS } from './glyphMaps';
 
 type Family = keyof typeof GLYPH_MAPS;
 
-/** One font's icon set, drawing from the module's own glyphs of that font. */
-const iconSet = (family: Family): ComponentClass<VectorIconProps> => {
+/** What draws one family's glyphs: the module's own glyphs of the font, and the font's text style. */
+export interface IconFont {
+  /** Code points by glyph name. */
+  glyphs: Readonly<Record<string, number>>;
+  /**
+   * Laid over every other style of the glyph, as the icon sets of react-native-vector-icons do: the
+   * font under the name the platform knows it by (`fontReference`), in its plain weight and style.
+   */
+  style: TextStyle;
+}
+
+/**
+ * The name under which `platform` knows the font `fontFamily` held in `fontFile`: Android (and the
+ * browser) by the file's name, Windows by its asset path, iOS by the family name.
+ */
+export function fontReference(platform: PlatformName, fontFamily: string, fontFile: string): string {
+  if (platform === 'android') return fontFile.replace(/\.(otf|ttf)$/, '');
+  if (platform === 'windows') return `/Assets/${fontFile}#${fontFamily}`;
+  return fontFamily;
+}
+
+const iconFont = (family: Family): IconFont => {
   const [fontFamily, fontFile] = FONTS[family];
-  return createIconSet(GLYPH_MAPS[family], fontFamily, fontFile);
+  const reference = fontReference(runningPlatform(), fontFamily, fontFile);
+  return {
+    glyphs: GLYPH_MAPS[family],
+    style: registerStyle(Object.freeze({ fontFamily: reference, fontWeight: 'normal', fontStyle: 'normal' } as const)),
+  };
 };
 
 export const ICON_FAMILIES = {
-  Ionicons: iconSet('Ionicons'),
-  Entypo: iconSet('Entypo'),
-  FontAwesome: iconSet('FontAwesome'),
-  Foundation: iconSet('Foundation'),
-  MaterialIcons: iconSet('MaterialIcons'),
-  Octicons: iconSet('Octicons'),
-  Zocial: iconSet('Zocial'),
-  EvilIcons: iconSet('EvilIcons'),
-  MaterialCommunityIcons: iconSet('MaterialCommunityIcons'),
-  SimpleLineIcons: iconSet('SimpleLineIcons'),
-} as const satisfies Record<string, ComponentClass<VectorIconProps>>;
+  Ionicons: iconFont('Ionicons'),
+  Entypo: iconFont('Entypo'),
+  FontAwesome: iconFont('FontAwesome'),
+  Foundation: iconFont('Foundation'),
+  MaterialIcons: iconFont('MaterialIcons'),
+  Octicons: iconFont('Octicons'),
+  Zocial: iconFont('Zocial'),
+  EvilIcons: iconFont('EvilIcons'),
+  MaterialCommunityIcons: iconFont('MaterialCommunityIcons'),
+  SimpleLineIcons: iconFont('SimpleLineIcons'),
+} as const satisfies Record<Family, IconFont>;
 
 export type IconFamily = keyof typeof ICON_FAMILIES;
 
@@ -54,4 +78,11 @@ export const RENAMED_GLYPHS: Readonly<Partial<Record<IconFamily, Readonly<Record
 export function glyphName(family: IconFamily, name: string): string {
   const renamed = RENAMED_GLYPHS[family];
   return renamed !== undefined && owns(renamed, name) ? (renamed[name] ?? name) : name;
+}
+
+/** The text of a glyph: its code point's character, "?" for a name the font lacks, nothing for no name. */
+export function glyphText(font: IconFont, name: string | undefined): string {
+  if (name === undefined || name === '') return '';
+  const code = Object.prototype.hasOwnProperty.call(font.glyphs, name) ? font.glyphs[name] : undefined;
+  return code === undefined ? '?' : String.fromCodePoint(code);
 }

@@ -3,13 +3,13 @@
  * gives a colour. Icons are decorative: the control around one carries its accessibility label.
  */
 import { memo, useMemo } from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
 import { useThemeStyle } from '../../platform/theme';
 import { ICON } from '../../styles/theme/names';
-import { glyphName, ICON_FAMILIES, iconFamily } from './glyphs';
+import { glyphName, glyphText, ICON_FAMILIES, iconFamily } from './glyphs';
 
-export { DEFAULT_FAMILY, ICON_FAMILIES, RENAMED_GLYPHS, glyphName, iconFamily } from './glyphs';
-export type { IconFamily } from './glyphs';
+export { DEFAULT_FAMILY, ICON_FAMILIES, RENAMED_GLYPHS, fontReference, glyphName, glyphText, iconFamily } from './glyphs';
+export type { IconFamily, IconFont } from './glyphs';
 
 export const DEFAULT_ICON_SIZE = 25;
 
@@ -33,23 +33,30 @@ export function iconColor(themeColor: unknown, color: unknown): string | undefin
   return typeof themeColor === 'string' ? themeColor : undefined;
 }
 
+/**
+ * The glyph as a text in its font, drawn as the font sets of react-native-vector-icons draw one: the
+ * size first, then the theme's style and colour, then the font, not selectable, with the platform's
+ * font scaling off.
+ */
 function IconView({ family, name, size = DEFAULT_ICON_SIZE, color, styleName, testID }: IconProps) {
   const resolved = useThemeStyle(ICON, styleName);
   const chosen = iconFamily(family);
-  const Font = ICON_FAMILIES[chosen];
+  const font = ICON_FAMILIES[chosen];
   const style = useMemo<StyleProp<TextStyle>>(
-    () => ({ ...(resolved.style as TextStyle), color: iconColor(resolved.style.color, color) }),
-    [resolved.style, color],
+    () => [{ fontSize: size }, { ...(resolved.style as TextStyle), color: iconColor(resolved.style.color, color) }, font.style],
+    [size, resolved.style, color, font],
   );
   return (
-    <Font
-      name={name === undefined ? undefined : glyphName(chosen, name)}
-      size={size}
+    <Text
+      selectable={false}
+      allowFontScaling={false}
       style={style}
       testID={testID}
       accessible={false}
       importantForAccessibility="no"
-    />
+    >
+      {glyphText(font, name === undefined ? undefined : glyphName(chosen, name))}
+    </Text>
   );
 }
 

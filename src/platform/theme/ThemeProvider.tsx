@@ -62,11 +62,12 @@ export function useScopedThemeStyle(styleName: string, styleWords?: string): Sco
 }
 
 /**
- * `content` inside a `StyleScope` handing `nested` down when the control is `scoped`, else as it is:
- * a control whose rule hands nothing down adds no scope.
+ * `content` inside a scope handing `nested` down when the control is `scoped`, else as it is: a
+ * control whose rule hands nothing down adds no scope. The scope is the rules' provider itself (what
+ * `StyleScope` draws), with no component of its own around it.
  */
 export function scopedContent(style: Pick<ScopedStyle, 'nested' | 'scoped'>, content: ReactNode): ReactNode {
-  return style.scoped ? <StyleScope nested={style.nested}>{content}</StyleScope> : content;
+  return style.scoped ? <NestedRulesContext.Provider value={style.nested}>{content}</NestedRulesContext.Provider> : content;
 }
 
 export interface StyleScopeProps {

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { fakeNavigation } from '../../../test-support/navigation';
+import { GLYPH_MAPS } from '../../Icon/glyphMaps';
 import { renderInModule } from '../../../test-support/render';
 import { writerStylesFor } from '../../../styles/components/Writer';
 import type { ModuleOptions, UserSettings } from '../../../types';
@@ -70,8 +71,10 @@ describe('the parts of the writer bar by options and platform', () => {
 
   test('the camera glyph is the current name of the camera in Ionicons', () => {
     drawBar();
-    const glyph = screen.getByTestId('writer-bar-camera').findAll((node: { props: Record<string, unknown> }) => node.props.name === 'camera');
+    const camera = String.fromCodePoint(GLYPH_MAPS.Ionicons.camera);
+    const glyph = screen.getByTestId('writer-bar-camera').findAll((node: { props: Record<string, unknown> }) => node.props.children === camera);
     expect(glyph.length).toBeGreaterThan(0);
+    expect(flat(glyph[0]?.props.style)).toMatchObject({ fontFamily: 'Ionicons' });
   });
 });
 
