@@ -40,14 +40,11 @@ function themeParts(themeColors: ThemeColors, font: string) {
   };
 }
 
-/** The style words of the module's theme, which the controls' `styleName` may name beside the kit's. */
+/**
+ * The style words of the module's theme, which the controls' `styleName` may name beside the kit's
+ * (registered in styleWords.d.ts).
+ */
 export type ModuleStyleWord = WordsOf<ReturnType<typeof themeParts>>;
-
-declare module '../platform/kit/words' {
-  interface StyleWordTable {
-    module: ModuleStyleWord;
-  }
-}
 
 /**
  * The module's theme: the host's design colours laid over the palette, the module's style words built
