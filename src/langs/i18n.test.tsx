@@ -165,7 +165,9 @@ describe('the formatter', () => {
 
   test('still reports an error of formatting a message', () => {
     errors.mockImplementation(() => undefined);
+    // @ts-expect-error: a table whose one id is no message key, to reach the formatter's error report
     const intl = createFormatter('en', { NEEDS_A_VALUE: parse('{count} likes') });
+    // @ts-expect-error: the same id, which the formatter's typed ids refuse
     expect(intl.formatMessage({ id: 'NEEDS_A_VALUE' })).toBe('NEEDS_A_VALUE');
     expect(errors).toHaveBeenCalledTimes(1);
     expect(String(errors.mock.calls[0]?.[0])).toMatch(/NEEDS_A_VALUE/);
