@@ -4,8 +4,8 @@ import type { BackAction, NavigateAction, ResetAction, RouteName, RouteParams } 
 
 export const navBack = (): BackAction => ({ type: BACK });
 
-/** Opens `routeName` on top of the stack; no parameters give an empty record. */
-export const navTo = (routeName: RouteName, params?: RouteParams | null): NavigateAction => ({
+/** Opens `routeName` on top of the stack with the route's parameters; none give an empty record. */
+export const navTo = <R extends RouteName>(routeName: R, params?: RouteParams<R> | null): NavigateAction<R> => ({
   type: NAVIGATE,
   routeName,
   params: params ?? {},

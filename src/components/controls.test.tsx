@@ -13,6 +13,9 @@ interface TestNode {
   props: Record<string, unknown>;
 }
 
+/** A word that no theme defines: it adds nothing to the row. */
+const UNKNOWN_WORD: string = 'extra';
+
 const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
 
 describe('Button', () => {
@@ -59,7 +62,7 @@ describe('Loading', () => {
   });
 
   test('the explicit height and background beat the row words, the app background included', () => {
-    renderInModule(<Loading size="small" color="#0EBEE3" height={60} styleName="extra" />, { colors: { APP_BG: '#eeeeee' } });
+    renderInModule(<Loading size="small" color="#0EBEE3" height={60} styleName={UNKNOWN_WORD} />, { colors: { APP_BG: '#eeeeee' } });
     expect(screen.UNSAFE_getByType(ActivityIndicator).props).toMatchObject({ size: 'small', color: '#0EBEE3' });
     expect(flat(screen.getByTestId('loading').props.style)).toMatchObject({ height: 60, backgroundColor: 'rgba(0,0,0,0)' });
   });

@@ -31,6 +31,10 @@ export const en = {
 /** The message keys, the same in every table. */
 export type MessageKey = keyof typeof en;
 
+/** Whether a text is one of the message keys (a text from outside, such as a stored notice). */
+export const isMessageKey = (value: unknown): value is MessageKey =>
+  typeof value === 'string' && Object.prototype.hasOwnProperty.call(en, value);
+
 /** One language's table: a text for every message key. */
 export type Messages = Readonly<Record<MessageKey, string>>;
 

@@ -6,7 +6,7 @@ import { dateLanguage, dateToRelative } from '../utils/date';
 import { parse } from '@formatjs/icu-messageformat-parser';
 import { compiledLocale } from './compiled';
 import { createFormatter, formatterLocale } from './i18n';
-import { I18nProvider, locale } from './index';
+import { I18nProvider, locale, type MessageKey } from './index';
 
 const DAY = 24 * 3_600_000;
 const NOW = Date.UTC(2026, 5, 15, 12, 0, 0);
@@ -60,7 +60,7 @@ describe('the parsed tables', () => {
     expect(compiledLocale[language]?.[key as keyof (typeof compiledLocale)[string]]).toEqual(parse(text));
   });
 
-  test.each([
+  test.each<[string, MessageKey, string]>([
     ['en', 'EMPTY_POSTS', "There aren't posts currently."],
     ['fr', 'COMMENTS_TITLE', 'Commentaires'],
   ])('in %s, %s is drawn verbatim', (lang, id, text) => {
@@ -75,6 +75,7 @@ describe('the parsed tables', () => {
   test('a key that no table holds shows the key and prints no error', () => {
     render(
       <I18nProvider lang="en">
+        {/* @ts-expect-error: the formatter takes message keys alone; this one is in no table */}
         <FormattedMessage id="NO_SUCH_KEY" />
       </I18nProvider>,
     );
@@ -164,7 +165,9 @@ describe('the formatter', () => {
 
   test('still reports an error of formatting a message', () => {
     errors.mockImplementation(() => undefined);
+    // @ts-expect-error: a table whose one id is no message key, to reach the formatter's error report
     const intl = createFormatter('en', { NEEDS_A_VALUE: parse('{count} likes') });
+    // @ts-expect-error: the same id, which the formatter's typed ids refuse
     expect(intl.formatMessage({ id: 'NEEDS_A_VALUE' })).toBe('NEEDS_A_VALUE');
     expect(errors).toHaveBeenCalledTimes(1);
     expect(String(errors.mock.calls[0]?.[0])).toMatch(/NEEDS_A_VALUE/);

@@ -67,7 +67,9 @@ export function createFormatter(locale: string, messages: IntlShape['messages'] 
     reportFormatterError(error);
   };
   try {
-    return createIntl({ locale: '', defaultLocale: locale, messages: messages ?? {}, textComponent: Text, onError }, cache);
+    // Without a table the formatter takes its own empty one.
+    const table = messages === undefined ? {} : { messages };
+    return createIntl({ locale: '', defaultLocale: locale, ...table, textComponent: Text, onError }, cache);
   } finally {
     creating = false;
   }

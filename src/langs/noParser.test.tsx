@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { FormattedMessage } from 'react-intl';
-import { I18nProvider, locale } from './index';
+import { I18nProvider, isMessageKey, locale } from './index';
 
 // As the app's bundles build it: the formatter with the parser-less entry of its parser's package.
 jest.mock('@formatjs/icu-messageformat-parser', () =>
@@ -12,7 +12,7 @@ test.each(Object.keys(locale))('without the text parser every %s message is draw
   const table: Readonly<Record<string, string>> = locale[lang] ?? {};
   render(
     <I18nProvider lang={lang}>
-      {Object.keys(table).map((id) => (
+      {Object.keys(table).filter(isMessageKey).map((id) => (
         <FormattedMessage key={id} id={id} />
       ))}
     </I18nProvider>,

@@ -10,7 +10,7 @@ const run = (actions: Action[], state?: NavigationSlice) =>
   actions.reduce<NavigationSlice | undefined>((slice, action) => navigation(slice, action), state) as NavigationSlice;
 
 // The slice's inputs, as the navigation creators build them.
-const navigate = (routeName: RouteName, params: RouteParams = {}): NavigateAction => ({ type: NAVIGATE, routeName, params });
+const navigate = <R extends RouteName>(routeName: R, params: RouteParams<R> = {}): NavigateAction<R> => ({ type: NAVIGATE, routeName, params });
 const back = (): BackAction => ({ type: BACK });
 const reset = (index = 0, actions: NavigateAction[] = []): ResetAction => ({ type: RESET, index, actions });
 

@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import { createRef, type ComponentType } from 'react';
+import { createRef } from 'react';
 import { Text } from 'react-native';
 import { navBack, navTo, resetNav } from '../actions/navigation';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
@@ -8,20 +8,20 @@ import { renderInModule } from '../test-support/render';
 import type { RouteName } from '../types';
 import { AppNavigator, AppNavigatorView } from './AppNavigator';
 import { mapNavigationParamsToProps } from './mapNavigationParamsToProps';
-import type { NavigationContainer, NavigationHandle, NavigationScreenProps } from './navigation';
+import type { NavigationContainer, NavigationHandle, NavigationScreenProps, RouteScreen, RouteScreens } from './navigation';
 import { ROUTE_NAMES } from './routes';
 import { getContainer, navigate, setContainer } from './service';
 
 /** The handle and input values each probe screen got at its last draw, by route name. */
 let seen: Partial<Record<RouteName, { navigation: NavigationHandle; props: Record<string, unknown>; draws: number }>>;
 
-const probe = (name: RouteName): ComponentType<NavigationScreenProps> =>
+const probe = (name: RouteName): RouteScreen =>
   mapNavigationParamsToProps((props: NavigationScreenProps & { title?: string }) => {
     seen[name] = { navigation: props.navigation, props: { ...props }, draws: (seen[name]?.draws ?? 0) + 1 };
     return <Text>{`${name} ${props.title ?? ''}`.trim()}</Text>;
   });
 
-const probes = Object.fromEntries(ROUTE_NAMES.map((name) => [name, probe(name)])) as Record<RouteName, ComponentType<NavigationScreenProps>>;
+const probes = Object.fromEntries(ROUTE_NAMES.map((name) => [name, probe(name)])) as RouteScreens;
 
 /** The navigator over the store, with the probe screens in place of the routes' own. */
 function ProbeNavigator() {
@@ -72,7 +72,9 @@ describe('AppNavigator', () => {
   test('the initial feed gets only the navigator input values; a route parameter wins over an input value', () => {
     start();
     expect(Object.keys(seen.FeedScreen?.props ?? {})).toEqual(['navigation']);
-    act(() => handleOf('FeedScreen').navigate('CommentScreen', { postId: 'p9', rowId: 4, navigation: 'overridden' }));
+    // A record from outside the route's type: it holds a key beside the route's own.
+    const params = { postId: 'p9', rowId: 4, navigation: 'overridden' };
+    act(() => handleOf('FeedScreen').navigate('CommentScreen', params));
     expect(seen.CommentScreen?.props).toMatchObject({ postId: 'p9', rowId: 4, navigation: 'overridden' });
   });
 

@@ -3,11 +3,11 @@
  * screens. Every screen gets a navigation handle whose requests go to the store; the navigation slice
  * alone changes the stack.
  */
-import { useCallback, useImperativeHandle, useMemo, type ComponentType, type Ref } from 'react';
+import { useCallback, useImperativeHandle, useMemo, type Ref } from 'react';
 import { StackNavigator } from '../platform/StackNavigator';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type { Dispatch, NavigationSlice, Route, RouteName } from '../types';
-import { createNavigationHandle, type NavigationContainer, type NavigationScreenProps } from './navigation';
+import { createNavigationHandle, type NavigationContainer, type RouteScreen, type RouteScreens } from './navigation';
 import { routeScreens } from './screens';
 
 export interface AppNavigatorViewProps {
@@ -17,22 +17,22 @@ export interface AppNavigatorViewProps {
   /** Receives the navigator's way to the store, for the route service. */
   ref?: Ref<NavigationContainer>;
   /** The screen of each route; the five routes' screens unless a test gives others. */
-  screens?: Readonly<Record<RouteName, ComponentType<NavigationScreenProps>>>;
+  screens?: RouteScreens;
 }
 
-interface RouteScreenProps {
-  route: Route;
+interface RouteScreenProps<R extends RouteName> {
+  route: Route<R>;
   dispatch: Dispatch;
-  screens: Readonly<Record<RouteName, ComponentType<NavigationScreenProps>>>;
+  screens: RouteScreens;
 }
 
 /**
  * One entry's screen with its navigation handle. The handle is kept while the entry stays the same,
  * so a screen below the top is not drawn again at every move of the stack.
  */
-function RouteScreen({ route, dispatch, screens }: RouteScreenProps) {
+function RouteScreen<R extends RouteName>({ route, dispatch, screens }: RouteScreenProps<R>) {
   const navigation = useMemo(() => createNavigationHandle(route, dispatch), [route, dispatch]);
-  const Screen = screens[route.routeName] as ComponentType<NavigationScreenProps> | undefined;
+  const Screen: RouteScreen<R> | undefined = screens[route.routeName];
   return Screen === undefined ? null : <Screen navigation={navigation} />;
 }
 

@@ -4,7 +4,7 @@
  * a navigation action it can carry out, and the slice then keeps its state.
  */
 import { BACK, NAVIGATE, RESET } from '../types/navigation';
-import type { NavigateAction, NavigationSlice, Route, RoutingRule } from '../types';
+import type { NavigateAction, NavigationSlice, Route, RouteName, RoutingRule } from '../types';
 import { isRecord } from '../utils/guards';
 import { INITIAL_ROUTE, isRouteName } from './routes';
 
@@ -20,7 +20,7 @@ const isParams = isRecord;
 const isNavigateAction = (action: unknown): action is NavigateAction =>
   isParams(action) && action.type === NAVIGATE && isRouteName(action.routeName);
 
-const entryOf = (action: NavigateAction): Route =>
+const entryOf = <R extends RouteName>(action: NavigateAction<R>): Route<R> =>
   isParams(action.params)
     ? { key: nextKey(), routeName: action.routeName, params: action.params }
     : { key: nextKey(), routeName: action.routeName };

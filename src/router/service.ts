@@ -18,7 +18,8 @@ export function setContainer(next: NavigationContainer | null): void {
 export const getContainer = (): NavigationContainer | null => container;
 
 /** Opens `routeName` with `params`; false when no navigator has been handed over yet. */
-export function navigate(routeName: RouteName, params?: RouteParams | null): boolean {
+export function navigate<R extends RouteName>(routeName: R, params?: RouteParams<R> | null): boolean;
+export function navigate(routeName: RouteName, params?: RouteParams<RouteName> | null): boolean {
   if (container === null) return false;
   container.dispatch(navTo(routeName, params));
   return true;

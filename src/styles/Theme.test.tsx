@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { KIT_RICH_TEXT, KIT_SCROLL_VIEW, KIT_TEXT, KIT_VIEW, RichText, Text, kitDefaultTheme } from '../platform/kit';
+import { KIT_RICH_TEXT, KIT_SCROLL_VIEW, KIT_TEXT, KIT_VIEW, RichText, Text, View, kitDefaultTheme, type StyleWord } from '../platform/kit';
 import { ThemeProvider, resolveStyle } from '../platform/theme';
 import type { PlatformName } from '../utils/platform';
 import { Colors, getTheme } from './Theme';
@@ -34,8 +34,8 @@ const HOST = {
   FEED_FOOTER_MORE: '#101010',
 };
 
-/** Style name, word, style key, fallback, design token (none: fixed). */
-const WORDS: [string, string, string, string | undefined, string | undefined][] = [
+/** Style name, word (none: the base rule), style key, fallback, design token (none: fixed). */
+const WORDS: [string, StyleWord | '', string, string | undefined, string | undefined][] = [
   [KIT_TEXT, 'WRITER_SEND_BTN', 'color', '#333333', 'WRITER_SEND_BTN'],
   [KIT_TEXT, 'FEED_CONTENT_TEXT', 'color', '#4D5258', 'FEED_CONTENT_TEXT'],
   [KIT_TEXT, 'FEED_HEADER_DATE', 'color', '#A1A1A1', 'FEED_HEADER_DATE'],
@@ -235,6 +235,18 @@ describe('the kit drawn with the theme', () => {
     const [paragraph] = blocksOf('paragraph');
     expect(paragraph).toEqual({ color: '#F2F2F2', fontSize: 16 });
     expect(blocksOf('body')).toEqual(Array.from({ length: blocks }, () => paragraph));
+  });
+
+  test('a word of the theme draws its style; any other word fails the typecheck and draws none', () => {
+    render(
+      <ThemeProvider theme={getTheme(HOST)}>
+        <View styleName="FEED_BG horizontal" testID="known" />
+        {/* @ts-expect-error: "FEED_BGG" is no style word of the module's theme or the kit's */}
+        <View styleName="FEED_BGG horizontal" testID="typo" />
+      </ThemeProvider>,
+    );
+    expect(flat(screen.getByTestId('known').props.style)).toMatchObject({ backgroundColor: HOST.FEED_BG, flexDirection: 'row' });
+    expect(flat(screen.getByTestId('typo').props.style)).not.toHaveProperty('backgroundColor');
   });
 
   test('bare text without a host colour takes the default content colour, not the kit text colour', () => {

@@ -9,14 +9,14 @@
 import type { NavigationHandle } from '../router/navigation';
 import type { RouteName, RouteParams } from '../types';
 
-export interface FakeNavigation extends NavigationHandle {
+export interface FakeNavigation<R extends RouteName = RouteName> extends NavigationHandle<R> {
   navigate: jest.MockedFunction<NavigationHandle['navigate']>;
   dispatch: jest.MockedFunction<NavigationHandle['dispatch']>;
   goBack: jest.MockedFunction<NavigationHandle['goBack']>;
 }
 
 /** The handle of an entry of `routeName` with `params` (none: an entry opened without any). */
-export function fakeNavigation(routeName: RouteName, params?: RouteParams): FakeNavigation {
+export function fakeNavigation<R extends RouteName>(routeName: R, params?: RouteParams<R>): FakeNavigation<R> {
   return {
     state: params === undefined ? { key: `${routeName}-1`, routeName } : { key: `${routeName}-1`, routeName, params },
     navigate: jest.fn(),

@@ -4,15 +4,15 @@
  */
 import type { ReactNode } from 'react';
 import { View, type AccessibilityRole, type AccessibilityState, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
-import { Button as KitButton } from '../../platform/kit';
+import { Button as KitButton, type StyleNames } from '../../platform/kit';
 
-export interface ButtonProps {
+export interface ButtonProps<W extends string = string> {
   onPress?: () => void;
   onLongPress?: () => void;
   /** Called with the button's layout whenever it is laid out. */
   onLayout?: (event: LayoutChangeEvent) => void;
   /** Style words of the kit's button. */
-  styleName?: string;
+  styleName?: StyleNames<W>;
   /** Style of the inner box. */
   style?: StyleProp<ViewStyle>;
   /** What a screen reader says; every button should have one. */
@@ -29,11 +29,11 @@ export interface ButtonProps {
 
 const nothing = (): void => undefined;
 
-export function Button({
+export function Button<W extends string = ''>({
   onPress = nothing,
   onLongPress = nothing,
   onLayout = nothing,
-  styleName = '',
+  styleName,
   style,
   accessibilityLabel,
   accessibilityRole = 'button',
@@ -42,7 +42,7 @@ export function Button({
   'aria-pressed': ariaPressed,
   testID,
   children,
-}: ButtonProps) {
+}: ButtonProps<W>) {
   return (
     <KitButton
       styleName={styleName}

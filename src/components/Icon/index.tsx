@@ -4,6 +4,7 @@
  */
 import { memo, useMemo } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
+import type { WordedControl } from '../../platform/kit';
 import { useThemeStyle } from '../../platform/theme';
 import { ICON } from '../../styles/theme/names';
 import { glyphName, glyphText, ICON_FAMILIES, iconFamily } from './glyphs';
@@ -61,7 +62,8 @@ function IconView({ family, name, size = DEFAULT_ICON_SIZE, color, styleName, te
 }
 
 /** Drawn again when one of its input values changes; a new family, glyph or colour shows at once. */
-export const Icon = memo(IconView);
-Icon.displayName = 'Icon';
+const MemoIcon = memo(IconView);
+MemoIcon.displayName = 'Icon';
+export const Icon: WordedControl<IconProps> = MemoIcon;
 
 export default Icon;

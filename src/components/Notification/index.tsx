@@ -6,7 +6,7 @@ import { useCallback } from 'react';
 import { useIntl } from 'react-intl';
 import { TouchableOpacity } from 'react-native';
 import { hideNotification } from '../../actions/notifications';
-import { useLabels } from '../../langs';
+import { isMessageKey, useLabels } from '../../langs';
 import { Text, View } from '../../platform/kit';
 import { connectStyle } from '../../platform/theme';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -26,7 +26,8 @@ export interface NotificationViewProps {
 export function useNoticeText(message: string, translate: boolean): string {
   const intl = useIntl();
   if (!translate) return message;
-  return message === '' ? '' : intl.formatMessage({ id: message });
+  // A text that is no message key (the empty text among them) is shown as it is, as the formatter would.
+  return isMessageKey(message) ? intl.formatMessage({ id: message }) : message;
 }
 
 function NotificationBox({ isShowing, message, translate, hideNotification: hide }: NotificationViewProps) {

@@ -4,11 +4,11 @@
  */
 import { forwardRef } from 'react';
 import type { ScrollView as NativeScrollView } from 'react-native';
-import { ScrollView as KitScrollView, type ScrollViewProps } from '../../platform/kit';
+import { ScrollView as KitScrollView, type ScrollViewProps, type WordedControl } from '../../platform/kit';
 
 export type { ScrollViewProps } from '../../platform/kit';
 
-export const ScrollView = forwardRef<NativeScrollView, ScrollViewProps>(function ScrollView(props, ref) {
+export const ScrollView: WordedControl<ScrollViewProps, NativeScrollView> = forwardRef<NativeScrollView, ScrollViewProps>(function ScrollView(props, ref) {
   return <KitScrollView ref={ref} {...props} />;
 });
 

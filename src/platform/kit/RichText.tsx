@@ -5,6 +5,7 @@ import { DomHandler, isTag, isText, type ChildNode, type Element } from 'domhand
 import { scopedContent, useThemeStyle, type StyleRule } from '../theme';
 import { KIT_RICH_TEXT, KIT_TEXT } from './names';
 import { splitParts, useKitStyle } from './useKitStyle';
+import type { StyleNames } from './words';
 
 /** Markup elements that are never drawn, nor their content: nothing in them runs or is fetched. */
 const DROPPED = new Set([
@@ -270,11 +271,11 @@ function parse(body: string): ChildNode[] {
   }
 }
 
-export interface RichTextProps {
+export interface RichTextProps<W extends string = string> {
   /** The markup to draw, as the backend sends it. */
   body?: string | null;
   /** Style words, space-separated ("FEED_CONTENT_TEXT"). */
-  styleName?: string;
+  styleName?: StyleNames<W>;
   /** Laid over the container's style. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -285,7 +286,7 @@ export interface RichTextProps {
  * entities decoded. Scripts, styles, frames, embedded objects and pictures are left out; other elements
  * show their text. A link opens only when it is an http, https or mailto address.
  */
-export function RichText({ body, styleName, style, testID }: RichTextProps) {
+export function RichText<W extends string = ''>({ body, styleName, style, testID }: RichTextProps<W>) {
   const kit = useKitStyle<StyleRule>(KIT_RICH_TEXT, styleName, style as StyleProp<StyleRule>);
   const textStyle = useThemeStyle(KIT_TEXT, undefined, kit.nested).style;
   const [rest, parts] = useMemo(() => splitParts(kit.style, PARTS), [kit.style]);

@@ -9,6 +9,9 @@ import { KIT_BUTTON, KIT_TEXT, KIT_TEXT_INPUT, KIT_VIEW } from './names';
 const flat = (style: unknown): Record<string, unknown> =>
   Object.assign({}, ...(Array.isArray(style) ? style.flat(5) : [style]).filter(Boolean)) as Record<string, unknown>;
 
+/** A word of this file's own themes, which the kit's list of style words does not hold. */
+const BANNER: string = 'banner';
+
 function drawn(theme: Theme, node: React.ReactElement) {
   return render(<ThemeProvider theme={theme}>{node}</ThemeProvider>);
 }
@@ -48,7 +51,7 @@ describe('kit controls', () => {
     const theme = mergeTheme(kitDefaultTheme, { [KIT_VIEW]: { '.banner': { [KIT_TEXT]: { color: '#ffffff' } } } });
     drawn(
       theme,
-      <View styleName="banner">
+      <View styleName={BANNER}>
         <View>
           <Text>inside</Text>
         </View>
@@ -148,7 +151,7 @@ describe('style words changing', () => {
     );
     rerender(
       <ThemeProvider theme={theme}>
-        <View styleName="banner">
+        <View styleName={BANNER}>
           <Counter />
         </View>
       </ThemeProvider>,

@@ -30,18 +30,22 @@ import {
   KIT_VIEW,
 } from './names';
 import { splitParts, useKitStyle, useNativeKitStyle } from './useKitStyle';
+import type { StyleNames, WordedControl } from './words';
 
-/** Every kit control takes style words and a style laid over the theme's. */
-interface Styled<S> {
+/**
+ * Every kit control takes style words and a style laid over the theme's. `W` is the words as written
+ * at the call (see `StyleNames`); the props' types without it take any text.
+ */
+interface Styled<S, W extends string = string> {
   /** Style words, space-separated ("horizontal v-center"). */
-  styleName?: string;
+  styleName?: StyleNames<W>;
   style?: StyleProp<S>;
 }
 
 export type ViewProps = Omit<NativeViewProps, 'style'> & Styled<ViewStyle>;
 
 /** The themed box. */
-export const View = forwardRef<NativeView, ViewProps>(function View({ styleName, style, ...rest }, ref) {
+export const View: WordedControl<ViewProps, NativeView> = forwardRef<NativeView, ViewProps>(function View({ styleName, style, ...rest }, ref) {
   const kit = useNativeKitStyle<ViewStyle>(KIT_VIEW, styleName, style);
   return scopedContent(
     kit,
@@ -52,7 +56,7 @@ export const View = forwardRef<NativeView, ViewProps>(function View({ styleName,
 export type TextProps = Omit<NativeTextProps, 'style'> & Styled<TextStyle>;
 
 /** The themed text. */
-export const Text = forwardRef<NativeText, TextProps>(function Text({ styleName, style, ...rest }, ref) {
+export const Text: WordedControl<TextProps, NativeText> = forwardRef<NativeText, TextProps>(function Text({ styleName, style, ...rest }, ref) {
   const kit = useNativeKitStyle<TextStyle>(KIT_TEXT, styleName, style);
   return scopedContent(
     kit,
@@ -63,7 +67,7 @@ export const Text = forwardRef<NativeText, TextProps>(function Text({ styleName,
 export type ImageProps = Omit<NativeImageProps, 'style'> & Styled<ImageStyle>;
 
 /** The themed picture. */
-export const Image = forwardRef<NativeImage, ImageProps>(function Image({ styleName, style, ...rest }, ref) {
+export const Image: WordedControl<ImageProps, NativeImage> = forwardRef<NativeImage, ImageProps>(function Image({ styleName, style, ...rest }, ref) {
   const kit = useNativeKitStyle<ImageStyle>(KIT_IMAGE, styleName, style);
   return <NativeImage ref={ref} {...rest} style={kit.style} />;
 });
@@ -71,7 +75,7 @@ export const Image = forwardRef<NativeImage, ImageProps>(function Image({ styleN
 export type ButtonProps = Omit<TouchableOpacityProps, 'style'> & Styled<ViewStyle>;
 
 /** The themed press target; its accessibility role is "button" unless the caller names another. */
-export const Button = forwardRef<NativeView, ButtonProps>(function Button(
+export const Button: WordedControl<ButtonProps, NativeView> = forwardRef<NativeView, ButtonProps>(function Button(
   { styleName, style, accessibilityRole = 'button', ...rest },
   ref,
 ) {
@@ -91,7 +95,7 @@ const TEXT_INPUT_PARTS = ['placeholder'] as const;
  * (the platform would draw it in the typed text's colour or its own); a caller's
  * `placeholderTextColor` wins.
  */
-export const TextInput = forwardRef<NativeTextInput, TextInputProps>(function TextInput(
+export const TextInput: WordedControl<TextInputProps, NativeTextInput> = forwardRef<NativeTextInput, TextInputProps>(function TextInput(
   { styleName, style, placeholderTextColor, ...rest },
   ref,
 ) {
@@ -111,7 +115,7 @@ export const TextInput = forwardRef<NativeTextInput, TextInputProps>(function Te
 export type ScrollViewProps = Omit<NativeScrollViewProps, 'style'> & Styled<ViewStyle>;
 
 /** The themed scroll view. */
-export const ScrollView = forwardRef<NativeScrollView, ScrollViewProps>(function ScrollView(
+export const ScrollView: WordedControl<ScrollViewProps, NativeScrollView> = forwardRef<NativeScrollView, ScrollViewProps>(function ScrollView(
   { styleName, style, ...rest },
   ref,
 ) {
@@ -122,7 +126,7 @@ export const ScrollView = forwardRef<NativeScrollView, ScrollViewProps>(function
   );
 });
 
-export interface ScreenProps extends Styled<ViewStyle> {
+export interface ScreenProps<W extends string = string> extends Styled<ViewStyle, W> {
   /** Called with the layout of the screen at its first layout and at every change of its size. */
   onLayout?: (event: LayoutChangeEvent) => void;
   testID?: string;
@@ -130,7 +134,7 @@ export interface ScreenProps extends Styled<ViewStyle> {
 }
 
 /** The full-window container of a screen. */
-export function Screen({ styleName, style, onLayout, testID, children }: ScreenProps) {
+export function Screen<W extends string = ''>({ styleName, style, onLayout, testID, children }: ScreenProps<W>) {
   const kit = useNativeKitStyle<ViewStyle>(KIT_SCREEN, styleName, style);
   return scopedContent(
     kit,
@@ -142,7 +146,7 @@ export function Screen({ styleName, style, onLayout, testID, children }: ScreenP
 
 const BAR_PARTS = ['leftComponent', 'centerComponent', 'rightComponent'] as const;
 
-export interface NavigationBarProps extends Styled<ViewStyle> {
+export interface NavigationBarProps<W extends string = string> extends Styled<ViewStyle, W> {
   /** Drawn at the start of the bar. */
   leftComponent?: ReactNode;
   /** Drawn in the middle, taking the free width. */
@@ -157,7 +161,14 @@ export interface NavigationBarProps extends Styled<ViewStyle> {
  * holds the slots' styles under "leftComponent", "centerComponent" and "rightComponent"; `style` is laid
  * over the bar's.
  */
-export function NavigationBar({ styleName, style, leftComponent, centerComponent, rightComponent, testID }: NavigationBarProps) {
+export function NavigationBar<W extends string = ''>({
+  styleName,
+  style,
+  leftComponent,
+  centerComponent,
+  rightComponent,
+  testID,
+}: NavigationBarProps<W>) {
   const kit = useKitStyle<StyleRule>(KIT_NAVIGATION_BAR, styleName, style as StyleProp<StyleRule>);
   const [bar, parts] = useMemo(() => splitParts(kit.style, BAR_PARTS), [kit.style]);
   return scopedContent(

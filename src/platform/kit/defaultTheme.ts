@@ -17,7 +17,7 @@ import {
  * in a row "h-center" and "h-end" place along the main axis and "v-center" across it; in a column (the
  * default, and "vertical") the other way round.
  */
-const layoutWords: StyleRule = {
+const layoutWords = {
   '.horizontal': {
     flexDirection: 'row',
     '.h-center': { justifyContent: 'center' },
@@ -35,7 +35,7 @@ const layoutWords: StyleRule = {
   '.clear': { backgroundColor: 'transparent' },
   '.tight': { padding: 0, paddingHorizontal: 0, paddingVertical: 0 },
   '.no-border': { borderWidth: 0, borderColor: 'transparent' },
-};
+} satisfies StyleRule;
 
 /** The kit's own font of texts: the platform's sans-serif. */
 function kitFontFamily(): string {
@@ -55,11 +55,8 @@ const textBase: StyleRule = {
   fontFamily: kitFontFamily(),
 };
 
-/**
- * The kit's default theme: the rules of every kit control with the style words the screens name. The
- * module's theme is merged over it.
- */
-export const kitDefaultTheme: Theme = {
+/** The kit's rules, typed as written, so that the kit's style words are known to the compiler. */
+export const kitTheme = {
   [KIT_VIEW]: { ...layoutWords },
   [KIT_SCREEN]: { flex: 1, backgroundColor: '#ffffff', ...layoutWords },
   [KIT_TEXT]: {
@@ -115,4 +112,10 @@ export const kitDefaultTheme: Theme = {
     p: {},
     div: {},
   },
-};
+} satisfies Theme;
+
+/**
+ * The kit's default theme: the rules of every kit control with the style words the screens name. The
+ * module's theme is merged over it.
+ */
+export const kitDefaultTheme: Theme = kitTheme;

@@ -22,3 +22,4 @@ export { RichText, isSafeLink } from './RichText';
 export type { RichTextProps } from './RichText';
 export { kitDefaultTheme } from './defaultTheme';
 export * from './names';
+export type { StyleNames, StyleWord, StyleWordTable, WordedControl } from './words';

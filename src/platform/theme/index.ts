@@ -1,4 +1,4 @@
-export type { NestedRules, ResolvedStyle, StyleRule, Theme } from './types';
+export type { NestedRules, ResolvedStyle, StyleRule, Theme, WordsOf } from './types';
 export { isPlainRecord, mergeRules, mergeTheme } from './merge';
 export { isStyleRecord, registerStyle } from './register';
 export { NO_NESTED_RULES, handsDownRules, isStyleNameKey, resolveStyle, splitWords } from './resolve';

@@ -25,3 +25,11 @@ export interface ResolvedStyle {
   /** The nested rules for the controls drawn inside this element (those from around it included). */
   readonly nested: NestedRules;
 }
+
+/**
+ * The style words of a rule's type: every key ".word" at any depth (inside other words, platform
+ * blocks and nested rules), without its dot.
+ */
+export type WordsOf<R> = R extends object
+  ? { [K in keyof R & string]: (K extends `.${infer Word}` ? Word : never) | WordsOf<R[K]> }[keyof R & string]
+  : never;

@@ -18,17 +18,16 @@ import { Navbar } from '../../components/Navbar';
 import { Notification } from '../../components/Notification';
 import { ScrollView } from '../../components/ScrollView';
 import { Text, View } from '../../platform/kit';
-import type { NavigationScreenProps } from '../../router/navigation';
+import type { RouteScreenProps } from '../../router/navigation';
 import { hasPicture, postCardValues, type CardContext, type LikersNavigation } from '../../selectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { commentScreenStyles } from '../../styles/screens/Comment';
-import type { CommentScreenParams, Id, ModuleOptions, Post, RouteName, RouteParams } from '../../types';
-import { isId } from '../../utils/guards';
+import type { Id, ModuleOptions, Post } from '../../types';
 import { useReportOrLogin } from '../useReportOrLogin';
 import { hasRows, useCommentsLoading } from './useCommentsLoading';
 import { showsWriterBar, WriterBar } from './writerBar';
 
-export type CommentScreenProps = NavigationScreenProps & Partial<CommentScreenParams>;
+export type CommentScreenProps = RouteScreenProps<'CommentScreen'>;
 
 /**
  * The writer bar and the first-comment prompt are left out when the option `hasText` is off and, at
@@ -36,11 +35,9 @@ export type CommentScreenProps = NavigationScreenProps & Partial<CommentScreenPa
  */
 export const showsWriter = (options: ModuleOptions | null | undefined): boolean => showsWriterBar(options);
 
-export function CommentScreen({ navigation, postId: givenPostId, rowId: givenRowId }: CommentScreenProps) {
+export function CommentScreen({ navigation, postId, rowId = -1 }: CommentScreenProps) {
   const intl = useIntl();
   const dispatch = useAppDispatch();
-  const postId = isId(givenPostId) ? givenPostId : undefined;
-  const rowId = typeof givenRowId === 'number' ? givenRowId : -1;
 
   const post = useAppSelector((state): Post | undefined => (postId === undefined ? undefined : state.posts.entities.get(postId)));
   const authors = useAppSelector((state) => state.authors.entities);
@@ -67,8 +64,8 @@ export function CommentScreen({ navigation, postId: givenPostId, rowId: givenRow
 
   /** Opens a route on top of this screen, through the store. */
   const navigateTo = useCallback<LikersNavigation>(
-    (routeName: RouteName, params: RouteParams | object) => {
-      dispatch(Actions.navTo(routeName, params as RouteParams));
+    (routeName, params) => {
+      dispatch(Actions.navTo(routeName, params));
     },
     [dispatch],
   );

@@ -19,7 +19,7 @@ import { Navbar } from '../../components/Navbar';
 import { Notification } from '../../components/Notification';
 import { HeadbandWriter, showsWriterBar } from '../../components/Writer/Headband';
 import { View } from '../../platform/kit';
-import type { NavigationScreenProps } from '../../router/navigation';
+import type { RouteScreenProps } from '../../router/navigation';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { feedScreenStyles } from '../../styles/screens/Feed';
 import { isPrepared, type Id } from '../../types';
@@ -27,7 +27,7 @@ import { useReportOrLogin } from '../useReportOrLogin';
 import { useFeedStart } from './useFeedStart';
 import { usePictureHandOver } from './usePictureHandOver';
 
-export type FeedScreenProps = NavigationScreenProps;
+export type FeedScreenProps = RouteScreenProps<'FeedScreen'>;
 
 export function FeedScreen({ navigation }: FeedScreenProps) {
   const intl = useIntl();

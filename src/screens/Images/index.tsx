@@ -18,14 +18,14 @@ import { Footer } from '../../components/Footer/Image';
 import { Lightbox } from '../../components/Lightbox';
 import { Navbar } from '../../components/Navbar';
 import { View } from '../../platform/kit';
-import type { NavigationScreenProps } from '../../router/navigation';
+import type { RouteScreenProps } from '../../router/navigation';
 import { countOf, isLiked, type CommentValues, type LikeOperation, type LikeValues } from '../../selectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { imageScreenStyles } from '../../styles/screens/Image';
-import type { Comment, Id, ImagesScreenParams, Post, RootState } from '../../types';
+import type { Comment, Id, Post, RootState } from '../../types';
 import { isId, isRecord } from '../../utils/guards';
 
-export type ImagesScreenProps = NavigationScreenProps & Partial<ImagesScreenParams>;
+export type ImagesScreenProps = RouteScreenProps<'ImagesScreen'>;
 
 /** The navigation bar's styles: the back arrow on a dark translucent circle. */
 const NAVBAR_STYLES = { back: imageScreenStyles.back };

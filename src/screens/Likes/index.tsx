@@ -4,12 +4,12 @@ import { Navbar } from '../../components/Navbar';
 import { Avatar } from '../../components/Avatar';
 import { likerKeys } from '../../components/AvatarLike';
 import { ScrollView, Text, View } from '../../platform/kit';
-import type { NavigationScreenProps } from '../../router/navigation';
+import type { RouteScreenProps } from '../../router/navigation';
 import { likesStyles } from '../../styles/screens/Likes';
-import type { LikerEntry, LikesScreenParams } from '../../types';
+import type { LikerEntry } from '../../types';
 import { isRecord } from '../../utils/guards';
 
-export type LikesScreenProps = NavigationScreenProps & Partial<LikesScreenParams>;
+export type LikesScreenProps = RouteScreenProps<'LikesScreen'>;
 
 /** The likers to list: route parameters of another shape list nobody. */
 const likersOf = (likes: unknown): LikerEntry[] => (Array.isArray(likes) ? (likes as unknown[]).map((entry) => (isRecord(entry) ? (entry as LikerEntry) : {})) : []);

@@ -10,12 +10,12 @@ import { updateSelfieSettings } from '../../actions/settings';
 import { Navbar } from '../../components/Navbar';
 import { HeadbandWriter } from '../../components/Writer/Fullpage';
 import { View } from '../../platform/kit';
-import type { NavigationScreenProps } from '../../router/navigation';
+import type { RouteScreenProps } from '../../router/navigation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { writerScreenStyles } from '../../styles/screens/Writer';
-import type { Id, SelfieSettings, SubmitBody, WriterScreenParams } from '../../types';
+import type { Id, SelfieSettings, SubmitBody } from '../../types';
 
-export type WriterScreenProps = NavigationScreenProps & Partial<WriterScreenParams>;
+export type WriterScreenProps = RouteScreenProps<'WriterScreen'>;
 
 export function WriterScreen(props: WriterScreenProps) {
   const isSendingPost = useAppSelector((state) => state.posts.isSending);
@@ -31,7 +31,7 @@ export function WriterScreen(props: WriterScreenProps) {
     }),
     [dispatch],
   );
-  const title = typeof props.title === 'string' ? props.title : '';
+  const title = props.title ?? '';
   return (
     <View style={writerScreenStyles.container} testID="writer-screen">
       <Navbar title={title} />

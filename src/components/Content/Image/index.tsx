@@ -23,8 +23,8 @@ export interface ImageFeedProps {
 }
 
 /** The image screen's parameters: the values the card gave, the others left out. */
-export function imageScreenParams({ img, itemId, rowId, postId, isComment }: ImageFeedProps): RouteParams {
-  const params: RouteParams = { img };
+export function imageScreenParams({ img, itemId, rowId, postId, isComment }: ImageFeedProps): RouteParams<'ImagesScreen'> {
+  const params: RouteParams<'ImagesScreen'> = { img };
   if (itemId !== undefined) params.itemId = itemId;
   if (rowId !== undefined) params.rowId = rowId;
   if (postId !== undefined) params.postId = postId;

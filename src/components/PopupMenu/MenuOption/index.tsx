@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type TextStyle, type TouchableHighlightProps, type ViewStyle } from 'react-native';
 import { withMenuContext, type MenuContext } from 'react-native-popup-menu';
-import { Text } from '../../../platform/kit';
+import { Text, type StyleNames } from '../../../platform/kit';
 import { StyleScope, useThemeStyle } from '../../../platform/theme';
 import { MENU_OPTION } from '../../../styles/theme/names';
 import { Touchable } from '../../Touchable';
@@ -19,7 +19,7 @@ export interface MenuOptionCustomStyles {
   optionTouchable?: Partial<TouchableHighlightProps>;
 }
 
-export interface MenuOptionProps {
+export interface MenuOptionProps<W extends string = string> {
   /** The option is a label and cannot be chosen. */
   disabled?: boolean;
   /** Called with `value` when the option is chosen; an answer of exactly false keeps the menu open. */
@@ -28,7 +28,7 @@ export interface MenuOptionProps {
   value?: unknown;
   customStyles?: MenuOptionCustomStyles;
   /** Style words resolved against "corvane.ui.MenuOption". */
-  styleName?: string;
+  styleName?: StyleNames<W>;
   /** What a screen reader says for the option; the text when none is given. */
   accessibilityLabel?: string;
   testID?: string;
@@ -100,6 +100,11 @@ function MenuOptionView({
   );
 }
 
-export const MenuOption = withMenuContext<MenuOptionInnerProps>(MenuOptionView);
+const MenuOptionInContext = withMenuContext<MenuOptionInnerProps>(MenuOptionView);
+
+/** The option in its menu's context; generic in its words so that they are checked where it is drawn. */
+export function MenuOption<W extends string = ''>(props: MenuOptionProps<W>) {
+  return <MenuOptionInContext {...props} />;
+}
 
 export default MenuOption;
