@@ -25,3 +25,12 @@ export interface ResolvedStyle {
   /** The nested rules for the controls drawn inside this element (those from around it included). */
   readonly nested: NestedRules;
 }
+
+/** What the theme gives a control, and whether it may hand rules down to what it draws. */
+export interface ScopedStyle extends ResolvedStyle {
+  /**
+   * Whether the control needs a `StyleScope` around what it draws: its rule names nested rules for
+   * some of its words. It does not change with the words, so the control keeps its shape.
+   */
+  readonly scoped: boolean;
+}
