@@ -97,7 +97,8 @@ describe('font and colour', () => {
       </>,
       { colors },
     );
-    const [a, b, c, d] = ['a', 'b', 'c', 'd'].map((id) => screen.getByTestId(id).props.style as object[]);
+    const styleOf = (id: string) => screen.getByTestId(id).props.style as object[];
+    const [a, b, c, d] = [styleOf('a'), styleOf('b'), styleOf('c'), styleOf('d')];
     expect(b).toEqual(a);
     a.forEach((record, index) => expect(b[index]).toBe(record));
     expect(StyleSheet.flatten(c)).toMatchObject({ color: '#abcdef', fontSize: 25 });
