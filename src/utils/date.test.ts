@@ -72,6 +72,19 @@ describe('dateToRelative', () => {
   ])('%s gives no text', (_name, date) => {
     expect(dateToRelative(date)).toBeUndefined();
   });
+
+  // A number is read without the date library; it must read as the library reads the same instant.
+  test.each([
+    ['a fraction of a millisecond', NOW - 90 * SECOND + 0.7],
+    ['a day and month', NOW - 40 * DAY],
+    ['years', NOW - 3 * 366 * DAY],
+    ['before 1970', -5 * DAY],
+    ['infinite', Number.POSITIVE_INFINITY],
+    ['past the last date', 8.64e15 + 1],
+  ])('a number of %s reads as the library reads it', (_name, date) => {
+    setDateLanguage('fr');
+    expect(dateToRelative(date, FORMATS.fr)).toBe(dateToRelative(new Date(date), FORMATS.fr));
+  });
 });
 
 describe('the shared date instance', () => {

@@ -41,17 +41,20 @@ export const dateLanguage = (): string => dayjs.locale();
 export function dateToRelative(date: number | string | Date | null | undefined, format: string = DEFAULT_RELATIVE_FORMAT): string | undefined {
   // The library reads a missing date as "now"; here it is no date at all.
   if (date === null || date === undefined) return undefined;
-  const read = dayjs(date);
-  if (!read.isValid()) return undefined;
+  // A number is read as the library reads one (a plain date of it); the library itself is needed only
+  // for other inputs and for the day-and-month form.
+  const read = typeof date === 'number' ? undefined : dayjs(date);
+  const time = read === undefined ? new Date(date).getTime() : read.isValid() ? read.valueOf() : NaN;
+  if (Number.isNaN(time)) return undefined;
   const [seconds = '', minutes = '', hours = '', days = '', years = ''] = format.split('_');
   // A date ahead of the device's clock counts as much as the same span behind it.
-  const span = Math.abs(Date.now() - read.valueOf());
+  const span = Math.abs(Date.now() - time);
   if (span <= SECOND) return `1${seconds}`;
   if (span < MINUTE) return `${Math.floor(span / SECOND)}${seconds}`;
   if (span < HOUR) return `${Math.floor(span / MINUTE)}${minutes}`;
   if (span < DAY) return `${Math.floor(span / HOUR)}${hours}`;
   if (span < 15 * DAY) return `${Math.floor(span / DAY)}${days}`;
-  if (span < 365 * DAY) return read.format('D MMM');
+  if (span < 365 * DAY) return (read ?? dayjs(time)).format('D MMM');
   // Whole years of whole days; a date that is 365 days old but not yet a calendar-average year still
   // reads as a year, never as "0".
   return `${Math.max(1, Math.floor(Math.floor(span / DAY) / DAYS_PER_YEAR))}${years}`;

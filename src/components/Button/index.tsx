@@ -9,7 +9,10 @@ import { Button as KitButton, type StyleNames } from '../../platform/kit';
 export interface ButtonProps<W extends string = string> {
   onPress?: () => void;
   onLongPress?: () => void;
-  /** Called with the button's layout whenever it is laid out. */
+  /**
+   * Called with the button's layout whenever it is laid out. Without one the button observes no
+   * layout at all: the platform then reports none for it.
+   */
   onLayout?: (event: LayoutChangeEvent) => void;
   /** Style words of the kit's button. */
   styleName?: StyleNames<W>;
@@ -32,7 +35,7 @@ const nothing = (): void => undefined;
 export function Button<W extends string = ''>({
   onPress = nothing,
   onLongPress = nothing,
-  onLayout = nothing,
+  onLayout,
   styleName,
   style,
   accessibilityLabel,

@@ -87,6 +87,25 @@ describe('font and colour', () => {
     expect(style).toMatchObject({ fontFamily: expected.font, color: expected.color, fontSize: 25 });
   });
 
+  test('icons of the same size, words and colour draw with the same records; another colour with its own', () => {
+    renderInModule(
+      <>
+        <Icon styleName="FEED_FOOTER_MORE" testID="a" />
+        <Icon styleName="FEED_FOOTER_MORE" testID="b" />
+        <Icon styleName="FEED_FOOTER_MORE" color="#abcdef" testID="c" />
+        <Icon styleName="FEED_FOOTER_MORE" size={23} testID="d" />
+      </>,
+      { colors },
+    );
+    const styleOf = (id: string) => screen.getByTestId(id).props.style as object[];
+    const [a, b, c, d] = [styleOf('a'), styleOf('b'), styleOf('c'), styleOf('d')];
+    expect(b).toEqual(a);
+    a.forEach((record, index) => expect(b[index]).toBe(record));
+    expect(StyleSheet.flatten(c)).toMatchObject({ color: '#abcdef', fontSize: 25 });
+    expect(StyleSheet.flatten(a)).toMatchObject({ color: '#020202', fontSize: 25 });
+    expect(StyleSheet.flatten(d)).toMatchObject({ color: '#020202', fontSize: 23 });
+  });
+
   test('a new family, glyph, size or colour shows at once', () => {
     const { rerender } = renderInModule(<Icon name="heart" family="SimpleLineIcons" testID="icon" />);
     rerender(<Icon name="heart" family="FontAwesome" size={23} color="#FF2C55" testID="icon" />);

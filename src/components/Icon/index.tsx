@@ -5,9 +5,9 @@
 import { memo, useMemo } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 import type { WordedControl } from '../../platform/kit';
-import { useThemeStyle } from '../../platform/theme';
+import { registerStyle, useThemeStyle, type StyleRule } from '../../platform/theme';
 import { ICON } from '../../styles/theme/names';
-import { glyphName, glyphText, ICON_FAMILIES, iconFamily } from './glyphs';
+import { glyphName, glyphText, ICON_FAMILIES, iconFamily, type IconFont } from './glyphs';
 
 export { DEFAULT_FAMILY, ICON_FAMILIES, RENAMED_GLYPHS, fontReference, glyphName, glyphText, iconFamily } from './glyphs';
 export type { IconFamily, IconFont } from './glyphs';
@@ -34,6 +34,37 @@ export function iconColor(themeColor: unknown, color: unknown): string | undefin
   return typeof themeColor === 'string' ? themeColor : undefined;
 }
 
+/** The size records, one per size, registered once. */
+const sizeStyles = new Map<number, TextStyle>();
+
+/** The theme's style with the chosen colour, one record per theme style and colour, registered once. */
+const colouredStyles = new WeakMap<StyleRule, Map<string | undefined, TextStyle>>();
+
+/**
+ * The glyph's style for a size, the theme's style of its words and a caller's colour: the same
+ * registered records for every icon of the same values, so the page draws them through shared classes
+ * rather than inline styles.
+ */
+function glyphStyle(size: number, themeStyle: StyleRule, color: string | null | undefined, font: IconFont): StyleProp<TextStyle> {
+  let sized = sizeStyles.get(size);
+  if (sized === undefined) {
+    sized = registerStyle(Object.freeze({ fontSize: size }));
+    sizeStyles.set(size, sized);
+  }
+  let byColour = colouredStyles.get(themeStyle);
+  if (byColour === undefined) {
+    byColour = new Map();
+    colouredStyles.set(themeStyle, byColour);
+  }
+  const chosen = iconColor(themeStyle.color, color);
+  let coloured = byColour.get(chosen);
+  if (coloured === undefined) {
+    coloured = registerStyle(Object.freeze({ ...(themeStyle as TextStyle), color: chosen }));
+    byColour.set(chosen, coloured);
+  }
+  return [sized, coloured, font.style];
+}
+
 /**
  * The glyph as a text in its font, drawn as the font sets of react-native-vector-icons draw one: the
  * size first, then the theme's style and colour, then the font, not selectable, with the platform's
@@ -43,10 +74,7 @@ function IconView({ family, name, size = DEFAULT_ICON_SIZE, color, styleName, te
   const resolved = useThemeStyle(ICON, styleName);
   const chosen = iconFamily(family);
   const font = ICON_FAMILIES[chosen];
-  const style = useMemo<StyleProp<TextStyle>>(
-    () => [{ fontSize: size }, { ...(resolved.style as TextStyle), color: iconColor(resolved.style.color, color) }, font.style],
-    [size, resolved.style, color, font],
-  );
+  const style = useMemo(() => glyphStyle(size, resolved.style, color, font), [size, resolved.style, color, font]);
   return (
     <Text
       selectable={false}

@@ -174,6 +174,21 @@ describe('styles from the theme', () => {
     expect(flat(screen.getByTestId('rich').props.style)).toMatchObject({ margin: 0 });
   });
 
+  test('bodies of the same words draw with the same style records, whatever their text', () => {
+    const stylesOf = (body: string) => {
+      const drawn = draw(body, theme, 'TINTED');
+      const styles = [screen.getByTestId('rich').props.style, screen.getByRole('link').props.style, screen.getByText('bold').props.style];
+      drawn.unmount();
+      return styles as unknown[];
+    };
+    const first = stylesOf('<p><a href="https://x.example">one</a> <b>bold</b></p>');
+    const second = stylesOf('<p>other <b>bold</b> and <a href="https://y.example">two</a></p>');
+    expect(second[0]).toEqual(first[0]);
+    (first[0] as unknown[]).forEach((record, index) => expect((second[0] as unknown[])[index]).toBe(record));
+    expect(second[1]).toBe(first[1]);
+    expect(second[2]).toBe(first[2]);
+  });
+
   test('without the word paragraphs keep the text colour of the kit', () => {
     draw('<p>para</p>', theme);
     const [para] = screen.getByTestId('rich').children as ReactTestInstance[];

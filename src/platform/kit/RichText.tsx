@@ -4,7 +4,7 @@ import { Parser } from 'htmlparser2';
 import { DomHandler, isTag, isText, type ChildNode, type Element } from 'domhandler';
 import { scopedContent, useThemeStyle, type StyleRule } from '../theme';
 import { KIT_RICH_TEXT, KIT_TEXT } from './names';
-import { splitParts, useKitStyle } from './useKitStyle';
+import { splitRegisteredParts, useKitStyle } from './useKitStyle';
 import type { StyleNames } from './words';
 
 /** Markup elements that are never drawn, nor their content: nothing in them runs or is fetched. */
@@ -289,7 +289,7 @@ export interface RichTextProps<W extends string = string> {
 export function RichText<W extends string = ''>({ body, styleName, style, testID }: RichTextProps<W>) {
   const kit = useKitStyle<StyleRule>(KIT_RICH_TEXT, styleName, style as StyleProp<StyleRule>);
   const textStyle = useThemeStyle(KIT_TEXT, undefined, kit.nested).style;
-  const [rest, parts] = useMemo(() => splitParts(kit.style, PARTS), [kit.style]);
+  const [rest, parts] = splitRegisteredParts(kit.style, PARTS);
   const nodes = useMemo(() => parse(typeof body === 'string' ? body : ''), [body]);
   const blocks = useMemo(() => new Renderer(parts).render(nodes), [nodes, parts]);
   const container = useMemo(() => [parts.container, rest] as StyleProp<ViewStyle>, [parts.container, rest]);

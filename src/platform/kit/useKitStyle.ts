@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import type { StyleProp } from 'react-native';
-import { useMergedStyle, useScopedThemeStyle, type NestedRules, type StyleRule } from '../theme';
+import { registerStyle, useMergedStyle, useScopedThemeStyle, type NestedRules, type StyleRule } from '../theme';
 
 export interface KitStyle<S> {
   /** The theme's style with the caller's `style` laid over it. */
@@ -48,4 +48,33 @@ export function splitParts<K extends string>(
     }
   }
   return [rest, parts];
+}
+
+type Split = [StyleRule, Partial<Record<string, StyleRule>>];
+
+/** Splits by style record, then by the list of part names. */
+const registeredSplits = new WeakMap<StyleRule, WeakMap<readonly string[], Split>>();
+
+/**
+ * `splitParts` made once per style record and list of part names, its records registered: every
+ * control drawn with the same style (the theme's own record, when the caller lays none over it) shares
+ * the same records, which the page draws through shared classes.
+ */
+export function splitRegisteredParts<K extends string>(
+  style: StyleRule,
+  partNames: readonly K[],
+): [StyleRule, Partial<Record<K, StyleRule>>] {
+  let byNames = registeredSplits.get(style);
+  if (byNames === undefined) {
+    byNames = new WeakMap();
+    registeredSplits.set(style, byNames);
+  }
+  let split = byNames.get(partNames);
+  if (split === undefined) {
+    const [rest, parts] = splitParts(style, partNames);
+    for (const name of Object.keys(parts) as K[]) parts[name] = registerStyle(parts[name]);
+    split = [registerStyle(rest), parts];
+    byNames.set(partNames, split);
+  }
+  return split;
 }

@@ -1,7 +1,9 @@
 import { createContext, useContext, useMemo, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, type StyleProp } from 'react-native';
-import { handsDownRules, NO_NESTED_RULES, resolveStyle } from './resolve';
-import type { NestedRules, ResolvedStyle, StyleRule, Theme } from './types';
+import { NO_NESTED_RULES, resolveScopedStyle, resolveStyle } from './resolve';
+import type { NestedRules, ResolvedStyle, ScopedStyle, StyleRule, Theme } from './types';
+
+export type { ScopedStyle } from './types';
 
 const EMPTY_THEME: Theme = Object.freeze({});
 
@@ -43,22 +45,11 @@ export function useThemeStyle(styleName: string, styleWords?: string, parentCont
   return resolveStyle(theme, styleName, styleWords, parentContext ?? around);
 }
 
-/** What the theme gives a control, and whether it may hand rules down to what it draws. */
-export interface ScopedStyle extends ResolvedStyle {
-  /**
-   * Whether the control needs a `StyleScope` around what it draws: its rule names nested rules for
-   * some of its words. It does not change with the words, so the control keeps its shape.
-   */
-  readonly scoped: boolean;
-}
-
 /** `useThemeStyle`, with whether the control hands rules down (see `ScopedStyle`). */
 export function useScopedThemeStyle(styleName: string, styleWords?: string): ScopedStyle {
   const theme = useTheme();
   const around = useNestedRules();
-  const resolved = resolveStyle(theme, styleName, styleWords, around);
-  const scoped = handsDownRules(theme, styleName, around);
-  return useMemo(() => ({ ...resolved, scoped }), [resolved, scoped]);
+  return resolveScopedStyle(theme, styleName, styleWords, around);
 }
 
 /**

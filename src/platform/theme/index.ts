@@ -1,7 +1,7 @@
 export type { NestedRules, ResolvedStyle, StyleRule, Theme, WordsOf } from './types';
 export { isPlainRecord, mergeRules, mergeTheme } from './merge';
 export { isStyleRecord, registerStyle } from './register';
-export { NO_NESTED_RULES, handsDownRules, isStyleNameKey, resolveStyle, splitWords } from './resolve';
+export { NO_NESTED_RULES, handsDownRules, isStyleNameKey, resolveScopedStyle, resolveStyle, splitWords } from './resolve';
 export {
   StyleScope,
   ThemeProvider,

@@ -1,5 +1,5 @@
 import { mergeTheme } from './merge';
-import { handsDownRules, NO_NESTED_RULES, resolveStyle, splitWords } from './resolve';
+import { handsDownRules, NO_NESTED_RULES, resolveScopedStyle, resolveStyle, splitWords } from './resolve';
 import type { Theme } from './types';
 
 const BOX = 'test.ui.Box';
@@ -129,6 +129,13 @@ describe('whether an element hands rules down', () => {
     ['a style name the theme lacks', 'test.ui.Missing', NO_NESTED_RULES, false],
   ])('%s', (_case, styleName, around, expected) => {
     expect(handsDownRules(theme, styleName, around)).toBe(expected);
+    // The record a control draws with holds the same answer beside the resolved style, and is one
+    // record for every control of the same name, words and nesting.
+    const scoped = resolveScopedStyle(theme, styleName, 'horizontal', around);
+    const resolved = resolveStyle(theme, styleName, 'horizontal', around);
+    expect(scoped).toEqual({ style: resolved.style, nested: resolved.nested, scoped: expected });
+    expect(scoped.style).toBe(resolved.style);
+    expect(resolveScopedStyle(theme, styleName, 'horizontal', around)).toBe(scoped);
   });
 
   test('when it hands nothing down, what it draws sees the rules from around, whatever its words', () => {

@@ -1,6 +1,6 @@
 import { isPlainRecord, mergeRules } from './merge';
 import { registerStyle } from './register';
-import type { NestedRules, ResolvedStyle, StyleRule, Theme } from './types';
+import type { NestedRules, ResolvedStyle, ScopedStyle, StyleRule, Theme } from './types';
 
 /** The nested rules of an element that has no themed control around it. */
 export const NO_NESTED_RULES: NestedRules = Object.freeze({});
@@ -163,4 +163,22 @@ const handsDownCache: ThemeCache<boolean> = new WeakMap();
  */
 export function handsDownRules(theme: Theme, styleName: string, inherited: NestedRules = NO_NESTED_RULES): boolean {
   return cached(handsDownCache, theme, inherited, styleName, () => namesNestedRule(theme[styleName]) || namesNestedRule(inherited[styleName]));
+}
+
+/** Resolved styles with their scope flag, kept as `resolveStyle` keeps its answers. */
+const scopedCache: ThemeCache<ScopedStyle> = new WeakMap();
+
+/**
+ * `resolveStyle` together with `handsDownRules` for the same element, as one record computed once per
+ * (theme, nested rules, style name, words): every control of the same words draws with the same record.
+ */
+export function resolveScopedStyle(
+  theme: Theme,
+  styleName: string,
+  styleWords?: string,
+  inherited: NestedRules = NO_NESTED_RULES,
+): ScopedStyle {
+  return cached(scopedCache, theme, inherited, `${styleName}\u0000${styleWords ?? ''}`, () =>
+    Object.freeze({ ...resolveStyle(theme, styleName, styleWords, inherited), scoped: handsDownRules(theme, styleName, inherited) }),
+  );
 }

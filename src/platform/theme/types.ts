@@ -33,3 +33,12 @@ export interface ResolvedStyle {
 export type WordsOf<R> = R extends object
   ? { [K in keyof R & string]: (K extends `.${infer Word}` ? Word : never) | WordsOf<R[K]> }[keyof R & string]
   : never;
+
+/** What the theme gives a control, and whether it may hand rules down to what it draws. */
+export interface ScopedStyle extends ResolvedStyle {
+  /**
+   * Whether the control needs a `StyleScope` around what it draws: its rule names nested rules for
+   * some of its words. It does not change with the words, so the control keeps its shape.
+   */
+  readonly scoped: boolean;
+}

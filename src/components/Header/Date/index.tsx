@@ -4,7 +4,7 @@
  * was mounted in; a new date value shows at the next tick.
  */
 import { useEffect, useRef, useState } from 'react';
-import { useIntl } from 'react-intl';
+import { useIntl, type IntlShape } from 'react-intl';
 import { Text, View } from '../../../platform/kit';
 import { headerStyles } from '../../../styles/components/Header';
 import { dateToRelative } from '../../../utils/date';
@@ -31,10 +31,22 @@ export function relativeText(date: unknown, formats: string): string {
   return timestamp === undefined ? '' : (dateToRelative(timestamp, formats) ?? '');
 }
 
+/** The unit suffixes of each formatter's language, read once per formatter rather than per card. */
+const formatsByIntl = new WeakMap<IntlShape, string>();
+
+function relativeFormats(intl: IntlShape): string {
+  let formats = formatsByIntl.get(intl);
+  if (formats === undefined) {
+    formats = intl.formatMessage({ id: 'RELATIVE_DATE_FORMATS' });
+    formatsByIntl.set(intl, formats);
+  }
+  return formats;
+}
+
 function DateView({ date, interval = DATE_INTERVAL }: DateProps) {
   const intl = useIntl();
   // The suffixes of the language the view was made in; a later change of language leaves them.
-  const [formats] = useState(() => intl.formatMessage({ id: 'RELATIVE_DATE_FORMATS' }));
+  const [formats] = useState(() => relativeFormats(intl));
   const [relative, setRelative] = useState(() => relativeText(date, formats));
   const latestDate = useRef(date);
   useEffect(() => {

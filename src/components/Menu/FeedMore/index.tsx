@@ -12,6 +12,7 @@ import { useIntl } from 'react-intl';
 import { TouchableHighlight, View } from 'react-native';
 import { Menu, MenuOptions, MenuTrigger, withMenuContext, type MenuContext } from 'react-native-popup-menu';
 import { useLabels } from '../../../langs';
+import { registerStyle } from '../../../platform/theme';
 import type { Id } from '../../../types';
 import { randomUUID } from '../../../utils/random';
 import { Icon } from '../../Icon';
@@ -34,7 +35,8 @@ export interface MoreMenuProps {
 const TRIGGER_STYLES = {
   TriggerTouchableComponent: TouchableHighlight,
   triggerTouchable: { underlayColor: 'rgba(0, 0, 0, 0.05)' },
-  triggerWrapper: { padding: 5 },
+  // Registered, so the page draws it through a shared class on every card.
+  triggerWrapper: registerStyle({ padding: 5 }),
 };
 
 export const menuName = (): string => `feedMore-${randomUUID()}`;
