@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import type { StyleProp } from 'react-native';
 import { registerStyle, useMergedStyle, useScopedThemeStyle, type NestedRules, type StyleRule } from '../theme';
+import { getOrMake } from '../../utils/cache';
 
 export interface KitStyle<S> {
   /** The theme's style with the caller's `style` laid over it. */
@@ -64,17 +65,11 @@ export function splitRegisteredParts<K extends string>(
   style: StyleRule,
   partNames: readonly K[],
 ): [StyleRule, Partial<Record<K, StyleRule>>] {
-  let byNames = registeredSplits.get(style);
-  if (byNames === undefined) {
-    byNames = new WeakMap();
-    registeredSplits.set(style, byNames);
-  }
-  let split = byNames.get(partNames);
-  if (split === undefined) {
+  const byNames = getOrMake(registeredSplits, style, () => new WeakMap<readonly string[], Split>());
+  return getOrMake(byNames, partNames, () => {
     const [rest, parts] = splitParts(style, partNames);
     for (const name of Object.keys(parts) as K[]) parts[name] = registerStyle(parts[name]);
-    split = [registerStyle(rest), parts];
-    byNames.set(partNames, split);
-  }
-  return split;
+    const split: Split = [registerStyle(rest), parts];
+    return split;
+  });
 }

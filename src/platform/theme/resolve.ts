@@ -1,6 +1,7 @@
 import { isPlainRecord, mergeRules } from './merge';
 import { registerStyle } from './register';
 import type { NestedRules, ResolvedStyle, ScopedStyle, StyleRule, Theme } from './types';
+import { getOrMake } from '../../utils/cache';
 
 /** The nested rules of an element that has no themed control around it. */
 export const NO_NESTED_RULES: NestedRules = Object.freeze({});
@@ -105,22 +106,8 @@ type ThemeCache<T> = WeakMap<Theme, WeakMap<NestedRules, Map<string, T>>>;
 
 /** The answer for (`theme`, `inherited`, `key`) from `cache`, computed by `compute` the first time. */
 function cached<T>(cache: ThemeCache<T>, theme: Theme, inherited: NestedRules, key: string, compute: () => T): T {
-  let byNested = cache.get(theme);
-  if (byNested === undefined) {
-    byNested = new WeakMap();
-    cache.set(theme, byNested);
-  }
-  let byKey = byNested.get(inherited);
-  if (byKey === undefined) {
-    byKey = new Map();
-    byNested.set(inherited, byKey);
-  }
-  let answer = byKey.get(key);
-  if (answer === undefined) {
-    answer = compute();
-    byKey.set(key, answer);
-  }
-  return answer;
+  const byNested = getOrMake(cache, theme, () => new WeakMap<NestedRules, Map<string, T>>());
+  return getOrMake(getOrMake(byNested, inherited, () => new Map<string, T>()), key, compute);
 }
 
 /** Resolved styles by theme, then by the nested rules from around, then by style name and words. */
