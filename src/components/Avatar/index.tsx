@@ -17,7 +17,8 @@ const hasPicture = (uri: unknown): boolean => typeof uri === 'string' && uri !==
 
 export function Avatar(props: AvatarProps) {
   const [Kind] = useState(() => (hasPicture(props.uri) ? ImageAvatar : InitialsAvatar));
-  return <Kind {...props} />;
+  // The kinds hold no state of their own: drawn in the avatar's own render, with no layer between.
+  return Kind(props);
 }
 
 export default Avatar;

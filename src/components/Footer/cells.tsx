@@ -1,5 +1,12 @@
-/** The cells of the action bars, each 40 high, with their separators. */
-import { View } from '../../platform/kit';
+/**
+ * The cells of the action bars, each 40 high, with their separators. The bars draw them in their own
+ * render, from one lookup of the cells' theme records (`useCells`), rather than as components of their
+ * own.
+ */
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+import { KIT_VIEW, kitStyleTable, useKitStyles, withStyle, type KitStyles } from '../../platform/kit';
+import { scopedContent, type ScopedStyle } from '../../platform/theme';
 import type { CommentValues, LikersValues, LikeValues, MoreValues } from '../../selectors';
 import { footerStyles } from '../../styles/components/Footer';
 import { AvatarLikeButton } from '../Button/AvatarLike';
@@ -7,42 +14,55 @@ import { CommentButton } from '../Button/Comment';
 import { LikeButton } from '../Button/Like';
 import { MoreButton } from '../Button/More';
 
-/** The separator word of a cell; a bar without separators (the image screen's) gives its cells "no-border". */
-const separatorWord = (separator: boolean): string => (separator ? 'FEED_FOOTER_SEPARATOR_R' : 'no-border');
+/**
+ * The cells' boxes as the kit's view resolves them. A separator cell names "FEED_FOOTER_SEPARATOR_R"
+ * (or "_L"); a bar without separators (the image screen's) gives its cells "no-border". The feed bar's
+ * like cell has only its separator word.
+ */
+const CELLS = kitStyleTable({
+  feedLike: { kit: KIT_VIEW, words: 'FEED_FOOTER_SEPARATOR_R' },
+  feedLikeBare: { kit: KIT_VIEW, words: 'no-border' },
+  like: { kit: KIT_VIEW, words: 'horizontal v-center FEED_FOOTER_SEPARATOR_R' },
+  likeBare: { kit: KIT_VIEW, words: 'horizontal v-center no-border' },
+  comment: { kit: KIT_VIEW, words: 'FEED_FOOTER_SEPARATOR_R' },
+  commentBare: { kit: KIT_VIEW, words: 'no-border' },
+  likers: { kit: KIT_VIEW, words: 'flexible horizontal v-center' },
+  spacer: { kit: KIT_VIEW, words: 'flexible' },
+  more: { kit: KIT_VIEW, words: 'horizontal h-end v-center FEED_FOOTER_SEPARATOR_L' },
+});
+
+export type CellStyles = KitStyles<typeof CELLS>;
+
+/** The theme records of every cell, where the bar stands. */
+export const useCells = (): CellStyles => useKitStyles(CELLS);
+
+function cell(kit: ScopedStyle, style: object, testID: string, content?: ReactNode): ReactNode {
+  return scopedContent(
+    kit,
+    <View style={withStyle(kit, style)} testID={testID}>
+      {content}
+    </View>,
+  );
+}
 
 /** The like cell; the feed bar's has only its separator word. */
-export function LikeCell({ like, feed = false, separator = true }: { like: LikeValues; feed?: boolean; separator?: boolean }) {
-  return (
-    <View styleName={feed ? separatorWord(separator) : `horizontal v-center ${separatorWord(separator)}`} style={footerStyles.likeBtnContainer} testID="cell-like">
-      <LikeButton {...like} />
-    </View>
-  );
+export function likeCell(cells: CellStyles, like: LikeValues, { feed = false, separator = true }: { feed?: boolean; separator?: boolean } = {}): ReactNode {
+  const kit = feed ? (separator ? cells.feedLike : cells.feedLikeBare) : separator ? cells.like : cells.likeBare;
+  return cell(kit, footerStyles.likeBtnContainer, 'cell-like', <LikeButton {...like} />);
 }
 
-export function CommentCell({ comment, separator = true }: { comment: CommentValues; separator?: boolean }) {
-  return (
-    <View styleName={separatorWord(separator)} style={footerStyles.commentBtnContainer} testID="cell-comment">
-      <CommentButton {...comment} />
-    </View>
-  );
+export function commentCell(cells: CellStyles, comment: CommentValues, separator = true): ReactNode {
+  return cell(separator ? cells.comment : cells.commentBare, footerStyles.commentBtnContainer, 'cell-comment', <CommentButton {...comment} />);
 }
 
-export function LikersCell({ likes }: { likes: LikersValues | undefined }) {
-  return (
-    <View styleName="flexible horizontal v-center" style={footerStyles.likers} testID="cell-likers">
-      <AvatarLikeButton likes={likes} />
-    </View>
-  );
+export function likersCell(cells: CellStyles, likes: LikersValues | undefined): ReactNode {
+  return cell(cells.likers, footerStyles.likers, 'cell-likers', <AvatarLikeButton likes={likes} />);
 }
 
-export function SpacerCell() {
-  return <View styleName="flexible" style={footerStyles.spacer} testID="cell-spacer" />;
+export function spacerCell(cells: CellStyles): ReactNode {
+  return cell(cells.spacer, footerStyles.spacer, 'cell-spacer');
 }
 
-export function MoreCell({ more }: { more: MoreValues }) {
-  return (
-    <View styleName="horizontal h-end v-center FEED_FOOTER_SEPARATOR_L" style={footerStyles.more} testID="cell-more">
-      <MoreButton {...more} />
-    </View>
-  );
+export function moreCell(cells: CellStyles, more: MoreValues): ReactNode {
+  return cell(cells.more, footerStyles.more, 'cell-more', <MoreButton {...more} />);
 }

@@ -7,12 +7,17 @@ export interface FooterProps {
   children?: ReactNode;
 }
 
-export function Footer({ children }: FooterProps) {
+/** The bar's row around `children`, for the bars that draw it in their own render. */
+export function footerBar(children: ReactNode): ReactNode {
   return (
     <View style={footerStyles.container} testID="card-footer">
       {children}
     </View>
   );
+}
+
+export function Footer({ children }: FooterProps) {
+  return footerBar(children);
 }
 
 export default Footer;

@@ -96,6 +96,22 @@ describe('kit controls', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
+  test.each<[string, { activeOpacity?: number }, boolean, number | undefined]>([
+    ['at rest', {}, false, undefined],
+    ['pressed, at the default opacity', {}, true, 0.2],
+    ['pressed, at the opacity the caller gives', { activeOpacity: 0.5 }, true, 0.5],
+  ])('Button drawn %s', (_case, given, pressed, opacity) => {
+    drawn(
+      kitDefaultTheme,
+      <Button testID="button" styleName="clear" style={{ opacity: 0.9 }} testOnly_pressed={pressed} {...given}>
+        <NativeText>me</NativeText>
+      </Button>,
+    );
+    const style = flat(screen.getByTestId('button').props.style);
+    // The theme's and the caller's style stay under the pressed opacity.
+    expect(style).toMatchObject({ backgroundColor: 'transparent', opacity: opacity ?? 0.9 });
+  });
+
   test('NavigationBar draws its slots, "no-border" taking its border away', () => {
     drawn(
       kitDefaultTheme,

@@ -1,10 +1,10 @@
-import { forwardRef, useMemo, type ReactNode } from 'react';
+import { forwardRef, useCallback, useMemo, type ReactNode, type Ref } from 'react';
 import {
   Image as NativeImage,
+  Pressable,
   ScrollView as NativeScrollView,
   Text as NativeText,
   TextInput as NativeTextInput,
-  TouchableOpacity,
   View as NativeView,
   type ImageProps as NativeImageProps,
   type ImageStyle,
@@ -14,11 +14,11 @@ import {
   type TextInputProps as NativeTextInputProps,
   type TextProps as NativeTextProps,
   type TextStyle,
-  type TouchableOpacityProps,
+  type PressableProps,
   type ViewProps as NativeViewProps,
   type ViewStyle,
 } from 'react-native';
-import { scopedContent, type StyleRule } from '../theme';
+import { registerStyle, scopedContent, type StyleRule } from '../theme';
 import {
   KIT_BUTTON,
   KIT_IMAGE,
@@ -29,6 +29,7 @@ import {
   KIT_TEXT_INPUT,
   KIT_VIEW,
 } from './names';
+import { getOrMake } from '../../utils/cache';
 import { splitParts, useKitStyle, useNativeKitStyle } from './useKitStyle';
 import type { StyleNames, WordedControl } from './words';
 
@@ -72,19 +73,46 @@ export const Image: WordedControl<ImageProps, NativeImage> = forwardRef<NativeIm
   return <NativeImage ref={ref} {...rest} style={kit.style} />;
 });
 
-export type ButtonProps = Omit<TouchableOpacityProps, 'style'> & Styled<ViewStyle>;
+export type ButtonProps = Omit<PressableProps, 'style' | 'children'> &
+  Styled<ViewStyle> & {
+    /** The opacity the button is drawn at while it is pressed; 0.2 when not given. */
+    activeOpacity?: number;
+    children?: ReactNode;
+  };
 
-/** The themed press target; its accessibility role is "button" unless the caller names another. */
-export const Button: WordedControl<ButtonProps, NativeView> = forwardRef<NativeView, ButtonProps>(function Button(
-  { styleName, style, accessibilityRole = 'button', ...rest },
+export const DEFAULT_ACTIVE_OPACITY = 0.2;
+
+/** The pressed records, one per opacity, registered once. */
+const pressedOpacities = new Map<number, ViewStyle>();
+
+/** The button's style while pressed, by its own style, then by the opacity. */
+const pressedStyles = new WeakMap<object, Map<number, StyleProp<ViewStyle>>>();
+
+function pressedStyle(style: StyleProp<ViewStyle>, opacity: number): StyleProp<ViewStyle> {
+  const faded = getOrMake(pressedOpacities, opacity, () => registerStyle(Object.freeze({ opacity })));
+  if (typeof style !== 'object' || style === null) return [style, faded];
+  return getOrMake(getOrMake(pressedStyles, style, () => new Map<number, StyleProp<ViewStyle>>()), opacity, () => [style, faded]);
+}
+
+/**
+ * The themed press target; its accessibility role is "button" unless the caller names another. It is
+ * drawn at `activeOpacity` while pressed, and at its own opacity again when the press ends.
+ */
+export const Button: WordedControl<ButtonProps, NativeView> = function Button({
+  styleName,
+  style,
+  accessibilityRole = 'button',
+  activeOpacity = DEFAULT_ACTIVE_OPACITY,
   ref,
-) {
+  ...rest
+}: ButtonProps & { ref?: Ref<NativeView> }) {
   const kit = useNativeKitStyle<ViewStyle>(KIT_BUTTON, styleName, style);
-  return scopedContent(
-    kit,
-    <TouchableOpacity ref={ref} accessibilityRole={accessibilityRole} {...rest} style={kit.style} />,
+  const drawnStyle = useCallback(
+    ({ pressed }: { pressed: boolean }) => (pressed ? pressedStyle(kit.style, activeOpacity) : kit.style),
+    [kit.style, activeOpacity],
   );
-});
+  return scopedContent(kit, <Pressable ref={ref} accessibilityRole={accessibilityRole} {...rest} style={drawnStyle} />);
+};
 
 export type TextInputProps = Omit<NativeTextInputProps, 'style'> & Styled<TextStyle>;
 

@@ -23,3 +23,5 @@ export type { RichTextProps } from './RichText';
 export { kitDefaultTheme } from './defaultTheme';
 export * from './names';
 export type { StyleNames, StyleWord, StyleWordTable, WordedControl } from './words';
+export { kitStyleTable, useKitStyles, withStyle } from './useKitStyles';
+export type { KitStyleEntry, KitStyles, KitStyleTable } from './useKitStyles';

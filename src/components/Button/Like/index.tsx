@@ -6,10 +6,11 @@
  */
 import { dequal } from 'dequal';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Text, View } from '../../../platform/kit';
+import { KIT_BUTTON, KIT_VIEW, Text, kitStyleTable, useKitStyles, withStyle } from '../../../platform/kit';
 import { redirectToLogin } from '../../../interactions/Methods';
 import { countLabel, useLabels } from '../../../langs';
 import { toggleAccessibility } from '../../../platform/accessibility';
+import { scopedContent } from '../../../platform/theme';
 import { countOf, type LikeValues } from '../../../selectors';
 import { buttonStyles } from '../../../styles/components/Button';
 import { drawnCount } from '../../../utils/format';
@@ -34,6 +35,12 @@ export const shownFrom = (props: Pick<LikeButtonProps, 'toggle' | 'count'>): Sho
 export const pressed = (shown: ShownLike): ShownLike => ({
   toggle: !shown.toggle,
   count: shown.toggle ? shown.count - 1 : shown.count + 1,
+});
+
+/** The heart and the count in one row: the button's own box, laid out as a centred row. */
+const LIKE = kitStyleTable({
+  button: { kit: KIT_BUTTON, words: 'clear tight' },
+  row: { kit: KIT_VIEW, words: 'horizontal v-center', inside: 'button' },
 });
 
 function LikeButtonView(props: LikeButtonProps) {
@@ -87,29 +94,33 @@ function LikeButtonView(props: LikeButtonProps) {
   }, [onPressLike]);
 
   const labels = useLabels();
+  const kit = useKitStyles(LIKE);
   const countText = drawnCount(shown.count);
 
   return (
     <Button
       styleName="clear tight"
-      style={buttonStyles.count}
+      style={withStyle(kit.row, buttonStyles.count)}
       onPress={press}
       accessibilityLabel={countLabel(labels, 'LIKE', 'LIKE_COUNT', countText)}
       {...toggleAccessibility(shown.toggle)}
       testID={`like-${String(itemId)}`}
     >
-      <View styleName="horizontal v-center">
-        {shown.toggle ? (
-          <Icon family="FontAwesome" name="heart" size={23} styleName="FEED_FOOTER_LIKE_TOGGLE" testID="like-heart-filled" />
-        ) : (
-          <Icon family="SimpleLineIcons" name="heart" size={23} styleName={iconStyle} testID="like-heart" />
-        )}
-        {countText !== null ? (
-          <Text styleName={iconStyle} style={buttonStyles.btnText} testID={`like-count-${String(itemId)}`}>
-            {countText}
-          </Text>
-        ) : null}
-      </View>
+      {scopedContent(
+        kit.row,
+        <>
+          {shown.toggle ? (
+            <Icon family="FontAwesome" name="heart" size={23} styleName="FEED_FOOTER_LIKE_TOGGLE" testID="like-heart-filled" />
+          ) : (
+            <Icon family="SimpleLineIcons" name="heart" size={23} styleName={iconStyle} testID="like-heart" />
+          )}
+          {countText !== null ? (
+            <Text styleName={iconStyle} style={buttonStyles.btnText} testID={`like-count-${String(itemId)}`}>
+              {countText}
+            </Text>
+          ) : null}
+        </>,
+      )}
     </Button>
   );
 }

@@ -1,7 +1,7 @@
 /** The bar of the comment cards: like, spacer, more. */
 import type { LikeValues, MoreValues } from '../../../selectors';
-import { Footer as Bar } from '..';
-import { LikeCell, MoreCell, SpacerCell } from '../cells';
+import { footerBar } from '..';
+import { likeCell, moreCell, spacerCell, useCells } from '../cells';
 
 export interface CommentFooterProps {
   like: LikeValues;
@@ -9,12 +9,13 @@ export interface CommentFooterProps {
 }
 
 export function Footer({ like, more }: CommentFooterProps) {
-  return (
-    <Bar>
-      {like.hasLikes ? <LikeCell like={like} /> : null}
-      <SpacerCell />
-      {more.hasReport ? <MoreCell more={more} /> : null}
-    </Bar>
+  const cells = useCells();
+  return footerBar(
+    <>
+      {like.hasLikes ? likeCell(cells, like) : null}
+      {spacerCell(cells)}
+      {more.hasReport ? moreCell(cells, more) : null}
+    </>,
   );
 }
 

@@ -3,8 +3,8 @@
  * also when nobody liked the post), else a spacer; then more.
  */
 import type { LikersValues, LikeValues, MoreValues } from '../../../selectors';
-import { Footer as Bar } from '..';
-import { LikeCell, LikersCell, MoreCell, SpacerCell } from '../cells';
+import { footerBar } from '..';
+import { likeCell, likersCell, moreCell, spacerCell, useCells } from '../cells';
 
 export interface FeedCommentFooterProps {
   like: LikeValues;
@@ -13,12 +13,13 @@ export interface FeedCommentFooterProps {
 }
 
 export function Footer({ like, likes, more }: FeedCommentFooterProps) {
-  return (
-    <Bar>
-      {like.hasLikes ? <LikeCell like={like} /> : null}
-      {like.hasLikes ? <LikersCell likes={likes} /> : <SpacerCell />}
-      {more.hasReport ? <MoreCell more={more} /> : null}
-    </Bar>
+  const cells = useCells();
+  return footerBar(
+    <>
+      {like.hasLikes ? likeCell(cells, like) : null}
+      {like.hasLikes ? likersCell(cells, likes) : spacerCell(cells)}
+      {more.hasReport ? moreCell(cells, more) : null}
+    </>,
   );
 }
 

@@ -1,7 +1,7 @@
 /** The feed bar of the text and picture cards: like, comment, spacer, more, as the options allow. */
 import type { CommentValues, LikeValues, MoreValues } from '../../../selectors';
-import { Footer as Bar } from '..';
-import { CommentCell, LikeCell, MoreCell, SpacerCell } from '../cells';
+import { footerBar } from '..';
+import { commentCell, likeCell, moreCell, spacerCell, useCells } from '../cells';
 
 export interface FeedMainFooterProps {
   like: LikeValues;
@@ -10,13 +10,14 @@ export interface FeedMainFooterProps {
 }
 
 export function Footer({ like, comment, more }: FeedMainFooterProps) {
-  return (
-    <Bar>
-      {like.hasLikes ? <LikeCell like={like} feed /> : null}
-      {comment.hasComments ? <CommentCell comment={comment} /> : null}
-      <SpacerCell />
-      {more.hasReport ? <MoreCell more={more} /> : null}
-    </Bar>
+  const cells = useCells();
+  return footerBar(
+    <>
+      {like.hasLikes ? likeCell(cells, like, { feed: true }) : null}
+      {comment.hasComments ? commentCell(cells, comment) : null}
+      {spacerCell(cells)}
+      {more.hasReport ? moreCell(cells, more) : null}
+    </>,
   );
 }
 

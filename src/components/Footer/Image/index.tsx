@@ -5,8 +5,8 @@
  * alone.
  */
 import type { CommentValues, LikeValues } from '../../../selectors';
-import { Footer as Bar } from '..';
-import { CommentCell, LikeCell, SpacerCell } from '../cells';
+import { footerBar } from '..';
+import { commentCell, likeCell, spacerCell, useCells } from '../cells';
 
 export interface ImageFooterProps {
   like?: LikeValues;
@@ -14,12 +14,13 @@ export interface ImageFooterProps {
 }
 
 export function Footer({ like, comment }: ImageFooterProps) {
-  return (
-    <Bar>
-      {like?.hasLikes ? <LikeCell like={like} separator={false} /> : null}
-      {comment?.hasComments ? <CommentCell comment={comment} separator={false} /> : null}
-      <SpacerCell />
-    </Bar>
+  const cells = useCells();
+  return footerBar(
+    <>
+      {like?.hasLikes ? likeCell(cells, like, { separator: false }) : null}
+      {comment?.hasComments ? commentCell(cells, comment, false) : null}
+      {spacerCell(cells)}
+    </>,
   );
 }
 

@@ -1,18 +1,19 @@
 /** The bar of the notification cards: like and spacer. */
 import type { LikeValues } from '../../../selectors';
-import { Footer as Bar } from '..';
-import { LikeCell, SpacerCell } from '../cells';
+import { footerBar } from '..';
+import { likeCell, spacerCell, useCells } from '../cells';
 
 export interface NotificationFooterProps {
   like: LikeValues;
 }
 
 export function Footer({ like }: NotificationFooterProps) {
-  return (
-    <Bar>
-      {like.hasLikes ? <LikeCell like={like} /> : null}
-      <SpacerCell />
-    </Bar>
+  const cells = useCells();
+  return footerBar(
+    <>
+      {like.hasLikes ? likeCell(cells, like) : null}
+      {spacerCell(cells)}
+    </>,
   );
 }
 

@@ -5,7 +5,9 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { useIntl, type IntlShape } from 'react-intl';
-import { Text, View } from '../../../platform/kit';
+import { Text, View } from 'react-native';
+import { KIT_TEXT, KIT_VIEW, kitStyleTable, useKitStyles, withStyle } from '../../../platform/kit';
+import { scopedContent } from '../../../platform/theme';
 import { headerStyles } from '../../../styles/components/Header';
 import { dateToRelative } from '../../../utils/date';
 
@@ -43,6 +45,11 @@ function relativeFormats(intl: IntlShape): string {
   return formats;
 }
 
+const DATE = kitStyleTable({
+  box: { kit: KIT_VIEW, words: 'top' },
+  text: { kit: KIT_TEXT, words: 'FEED_HEADER_DATE', inside: 'box' },
+});
+
 function DateView({ date, interval = DATE_INTERVAL }: DateProps) {
   const intl = useIntl();
   // The suffixes of the language the view was made in; a later change of language leaves them.
@@ -59,12 +66,14 @@ function DateView({ date, interval = DATE_INTERVAL }: DateProps) {
     return () => clearInterval(intervalId);
   }, [formats, period]);
 
-  return (
-    <View styleName="top" style={headerStyles.date}>
-      <Text styleName="FEED_HEADER_DATE" style={headerStyles.dateText} numberOfLines={1} testID="card-date">
+  const kit = useKitStyles(DATE);
+  return scopedContent(
+    kit.box,
+    <View style={withStyle(kit.box, headerStyles.date)}>
+      <Text style={withStyle(kit.text, headerStyles.dateText)} numberOfLines={1} testID="card-date">
         {relative}
       </Text>
-    </View>
+    </View>,
   );
 }
 

@@ -4,7 +4,7 @@
  * is mounted: the popup layer keeps the first name it is given and warns at every other.
  *
  * Until its trigger is first pressed a card holds the trigger alone, drawn as the menu's own trigger is
- * (the same boxes, touch feedback and label); the press mounts the menu in its place and opens it. From
+ * (the same touchable, padding, touch feedback and label); the press mounts the menu in its place and opens it. From
  * then on the menu stays mounted and opens and closes as any popup menu.
  */
 import { useCallback, useEffect, useState } from 'react';
@@ -44,28 +44,25 @@ export const menuName = (): string => `feedMore-${randomUUID()}`;
 const triggerTestId = (itemId: Id): string => `more-${String(itemId)}`;
 
 /**
- * The menu's trigger before the menu is mounted: the boxes the popup menu draws around its trigger
- * (the menu's box, the trigger's, the touchable and its padded wrapper), with the same feedback.
+ * The menu's trigger before the menu is mounted: the touchable and its padded wrapper as the popup
+ * menu draws them, with the same feedback. The menu's and the trigger's boxes around them bear no
+ * style and lay nothing out, so the trigger is drawn without them until the menu exists.
  */
 function IdleTrigger({ itemId, onPress }: { itemId: Id; onPress: () => void }) {
   const labels = useLabels();
   return (
-    <View>
-      <View collapsable={false}>
-        <TouchableHighlight
-          testID={triggerTestId(itemId)}
-          onPress={onPress}
-          accessible
-          accessibilityRole="button"
-          accessibilityLabel={labels.MORE}
-          {...TRIGGER_STYLES.triggerTouchable}
-        >
-          <View style={TRIGGER_STYLES.triggerWrapper}>
-            <Icon styleName="FEED_FOOTER_MORE" family="MaterialIcons" name="more-horiz" size={28} />
-          </View>
-        </TouchableHighlight>
+    <TouchableHighlight
+      testID={triggerTestId(itemId)}
+      onPress={onPress}
+      accessible
+      accessibilityRole="button"
+      accessibilityLabel={labels.MORE}
+      {...TRIGGER_STYLES.triggerTouchable}
+    >
+      <View style={TRIGGER_STYLES.triggerWrapper}>
+        <Icon styleName="FEED_FOOTER_MORE" family="MaterialIcons" name="more-horiz" size={28} />
       </View>
-    </View>
+    </TouchableHighlight>
   );
 }
 
