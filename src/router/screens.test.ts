@@ -9,7 +9,7 @@ describe('the route table', () => {
   test.each(ROUTE_NAMES)('%s is the same wrapped screen at every read, so a redraw keeps it mounted', (name) => {
     const first = routeScreens[name];
     expect(typeof first).toBe('function');
-    expect(first.displayName).toBe(`mapNavigationParamsToProps(${name})`);
+    expect((first as { displayName?: string }).displayName).toBe(`mapNavigationParamsToProps(${name})`);
     expect(routeScreens[name]).toBe(first);
   });
 });
