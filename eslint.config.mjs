@@ -74,7 +74,7 @@ const boundaries = [
 ];
 
 export default tseslint.config(
-  { ignores: ['eslint.config.mjs', 'dev/lint/*.mjs', 'node_modules/**', 'out/**', 'coverage/**', '*.config.js', '**/jest.config.js', 'jest.setup.js', 'dev/esbuildJestTransform.js'] },
+  { ignores: ['eslint.config.mjs', 'dev/lint/*.mjs', 'node_modules/**', 'out/**', 'coverage/**', '*.config.js', '**/jest.config.js', 'jest.setup.js', 'dev/esbuildJestTransform.js', 'dev/build/entityDecoder.js', 'dev/build/jestResolver.js'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {

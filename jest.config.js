@@ -1,6 +1,7 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: '@react-native/jest-preset',
+  resolver: '<rootDir>/dev/build/jestResolver.js',
   haste: {
     defaultPlatform: 'android',
     platforms: ['android', 'ios', 'native'],

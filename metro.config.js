@@ -1,6 +1,7 @@
 const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
+const { entityDecoderFor } = require('./dev/build/entityDecoder');
 
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 const own = (folder) => new RegExp(`^${escape(path.join(__dirname, folder) + path.sep)}.*`);
@@ -38,6 +39,10 @@ const config = {
   resolver: {
     blockList: [own('out'), own('dev'), own('e2e')],
     resolveRequest: (context, moduleName, platform) => {
+      const entityDecoder = entityDecoderFor(moduleName, context.originModulePath);
+      if (entityDecoder !== undefined) {
+        return { type: 'sourceFile', filePath: entityDecoder };
+      }
       if (moduleName === MARKUP && markupParserFile !== undefined && context.originModulePath.startsWith(SOURCES)) {
         return { type: 'sourceFile', filePath: markupParserFile };
       }

@@ -46,7 +46,8 @@ async function buildPage(): Promise<string> {
   mkdirSync(BENCH_DIR, { recursive: true });
   cpSync(plain, join(BENCH_DIR, 'page'), { recursive: true });
   const page = join(BENCH_DIR, 'page');
-  await build({ ...webBuildOptions({ dev: true, outDir: page, quiet: true }), sourcemap: false, plugins: [profiledCards] });
+  const options = webBuildOptions({ dev: true, outDir: page, quiet: true });
+  await build({ ...options, sourcemap: false, plugins: [...(options.plugins ?? []), profiledCards] });
   return page;
 }
 

@@ -15,7 +15,7 @@
 import { execFileSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join, relative } from 'node:path';
-import { build, type BuildOptions } from 'esbuild';
+import { build, type BuildOptions, type Plugin } from 'esbuild';
 import { FONTS } from '../../src/components/Icon/glyphMaps';
 
 export const ROOT = join(__dirname, '..', '..');
@@ -92,6 +92,20 @@ function iconFonts(outDir: string): string {
   return `${faces.join('\n')}\n`;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { entityDecoderFor } = require('./entityDecoder') as { entityDecoderFor: (moduleName: string, origin: string) => string | undefined };
+
+/** htmlparser2's tokenizer takes its entity decoder from our stand-in (see dev/build/entityDecoder.js). */
+const entityDecoderPlugin: Plugin = {
+  name: 'entity-decoder',
+  setup(plugin) {
+    plugin.onResolve({ filter: /^entities\/decode$/ }, (args) => {
+      const path = entityDecoderFor(args.path, args.importer);
+      return path === undefined ? undefined : { path };
+    });
+  },
+};
+
 export interface WebBuildOptions {
   dev?: boolean;
   outDir?: string;
@@ -128,6 +142,7 @@ export function webBuildOptions(options: WebBuildOptions = {}): BuildOptions {
     // `.web` variants first; the "react-native" main field is never used (some packages point it at sources).
     resolveExtensions: ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.json'],
     mainFields: ['browser', 'module', 'main'],
+    plugins: [entityDecoderPlugin],
     loader: { '.js': 'jsx', '.ttf': 'file', '.png': 'file' },
     jsx: 'automatic',
     define: {

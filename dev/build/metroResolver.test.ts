@@ -39,6 +39,17 @@ describe('the Android bundle resolver', () => {
     expect(result.filePath).toBe(`default:${expected}`);
   });
 
+  test('htmlparser2\'s tokenizer takes its entity decoder from our stand-in, which reaches the package', () => {
+    const tokenizer = join('node_modules', 'htmlparser2', 'dist', 'Tokenizer.js');
+    expect(resolveFrom(tokenizer, 'entities/decode').result).toEqual({
+      type: 'sourceFile',
+      filePath: join(ROOT, 'src', 'platform', 'kit', 'entityDecoder.ts'),
+    });
+    const { fallback } = resolveFrom(join('src', 'platform', 'kit', 'entityDecoder.ts'), 'entities/decode');
+    expect(fallback).toHaveBeenCalledWith(expect.anything(), 'entities/decode', 'android');
+    expect(resolveFrom(tokenizer, 'entities').fallback).toHaveBeenCalledWith(expect.anything(), 'entities', 'android');
+  });
+
   test('a file beside our sources whose name starts like them is not one of them', () => {
     const { fallback } = resolveFrom(`src-other${sep}x.ts`, 'htmlparser2');
     expect(fallback).toHaveBeenCalledWith(expect.anything(), 'htmlparser2', 'android');

@@ -1,5 +1,5 @@
 import { withFakeClock } from '../test-support/clock';
-import { dateLanguage, dateToRelative, dayjs, setDateLanguage } from './date';
+import { dateLanguage, dateLibrary, dateToRelative, setDateLanguage } from './date';
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
@@ -93,12 +93,35 @@ describe('the shared date instance', () => {
     expect(dateToRelative(NOW - 20 * DAY)).toBe('26 mai');
     setDateLanguage('en');
     expect(dateToRelative(NOW - 20 * DAY)).toBe('26 May');
-    expect(dayjs(NOW).format('MMMM')).toBe('June');
+    expect(dateLibrary()(NOW).format('MMMM')).toBe('June');
   });
 
   test('a language that is not loaded gives English, not the language used before', () => {
     setDateLanguage('de');
     setDateLanguage('it');
     expect(dateLanguage()).toBe('en');
+  });
+});
+
+describe('loading the date library', () => {
+  test('waits for the first date that needs it, then takes the language set before', () => {
+    jest.isolateModules(() => {
+      const loaded = jest.fn();
+      jest.doMock('dayjs', () => {
+        loaded();
+        return jest.requireActual<object>('dayjs');
+      });
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const fresh = require('./date') as typeof import('./date');
+      fresh.setDateLanguage('de');
+      expect(fresh.dateToRelative(NOW - 3 * HOUR, FORMATS.de)).toBe('3Std');
+      expect(fresh.dateToRelative(NOW - 14 * DAY, FORMATS.de)).toBe('14Tage');
+      expect(loaded).not.toHaveBeenCalled();
+
+      expect(fresh.dateToRelative(NOW - 15 * DAY, FORMATS.de)).toBe('31 Mai');
+      expect(loaded).toHaveBeenCalledTimes(1);
+      fresh.setDateLanguage('fr');
+      expect(fresh.dateToRelative(NOW - 15 * DAY, FORMATS.fr)).toBe('31 mai');
+    });
   });
 });

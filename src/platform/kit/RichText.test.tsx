@@ -93,6 +93,37 @@ describe('what markup draws', () => {
   });
 });
 
+describe('entities', () => {
+  // What each text draws and each address opens, as htmlparser2 decoding with `entities` draws them:
+  // named entities with and without their semicolon, numeric ones in range and out of it, and
+  // malformed ones, which stay as typed.
+  test.each<[string, string]>([
+    ['&amp; &lt; &gt; &quot; &apos; &AMP; &nbsp;|', '& < > " \' & \u00a0|'],
+    ['AT&T &copy 2024 &notit; &notin; &amp', 'AT&T © 2024 ¬it; ∉ &'],
+    ['&#65;&#x42;&#X43; &#128; &#150; &#0; &#x110000; &#xD800; &#38x &#x26', 'ABC € – \ufffd \ufffd \ufffd &x &'],
+    ['&#9999999999999; &#x0000000041; &#0000065;', '\ufffd A A'],
+    ['& &; &#; &#x; &#xZ; &unknown; &Amp; a&b', '& &; &#; &#x; &#xZ; &unknown; &Amp; a&b'],
+    ['&NotEqualTilde; &fjlig; &ThickSpace;', '\u2242\u0338 fj'],
+    ['a&amp<b>b&lt</b>&gt', 'a&b<>'],
+    ['&lt;b&gt;not bold&lt;/b&gt;', '<b>not bold</b>'],
+  ])('%p draws %p', (body, shown) => {
+    draw(body);
+    expect(blocksShown()).toEqual([shown]);
+  });
+
+  test.each<[string, string]>([
+    ['https://e.org/?a=1&amp;b=2&copy=3&lang&copy;x&not', 'https://e.org/?a=1&b=2&copy=3&lang©x¬'],
+    ['https://e.org/&#x41;&#66&ampx&amp=', 'https://e.org/AB&ampx&amp='],
+    ['https://e.org/?q=&lt;&#0;&bogus;', 'https://e.org/?q=<\ufffd&bogus;'],
+  ])('an address %p opens %p, quoted either way or not', (href, opened) => {
+    draw(`<a href="${href}">x</a><a href='${href}'>y</a><a href=${href}>z</a>`);
+    for (const link of screen.getAllByRole('link')) {
+      fireEvent.press(link);
+    }
+    expect(openURL.mock.calls).toEqual([[opened], [opened], [opened]]);
+  });
+});
+
 describe('links', () => {
   test.each([
     ['https://example.org/a?b=1&amp;c=2', 'https://example.org/a?b=1&c=2'],
