@@ -31,6 +31,20 @@ const markupParserFile = (() => {
 })();
 
 /**
+ * redux's package gives an ES module to `import` and a CommonJS file to `require`; Metro follows both,
+ * so our imports and redux-persist's `require` would bundle two copies of redux. Every importer gets the
+ * CommonJS file, the one Node itself resolves.
+ */
+const STORE = 'redux';
+const storeFile = (() => {
+  try {
+    return require.resolve(STORE);
+  } catch {
+    return undefined;
+  }
+})();
+
+/**
  * Metro for the Android bundle (`npm run build`). The build output, the local backend, the simulated
  * host and the browser tests are not part of the app.
  * @type {import('@react-native/metro-config').MetroConfig}
@@ -42,6 +56,9 @@ const config = {
       const entityDecoder = entityDecoderFor(moduleName, context.originModulePath);
       if (entityDecoder !== undefined) {
         return { type: 'sourceFile', filePath: entityDecoder };
+      }
+      if (moduleName === STORE && storeFile !== undefined) {
+        return { type: 'sourceFile', filePath: storeFile };
       }
       if (moduleName === MARKUP && markupParserFile !== undefined && context.originModulePath.startsWith(SOURCES)) {
         return { type: 'sourceFile', filePath: markupParserFile };

@@ -50,6 +50,15 @@ describe('the Android bundle resolver', () => {
     expect(resolveFrom(tokenizer, 'entities').fallback).toHaveBeenCalledWith(expect.anything(), 'entities', 'android');
   });
 
+  test('redux is one file for our ES imports and for the CommonJS require of redux-persist', () => {
+    const ours = resolveFrom(join('src', 'store', 'createAppStore.ts'), 'redux');
+    const persist = resolveFrom(join('node_modules', 'redux-persist', 'lib', 'persistCombineReducers.js'), 'redux');
+    expect(ours.fallback).not.toHaveBeenCalled();
+    expect(ours.result).toEqual(persist.result);
+    expect(ours.result.filePath).toBe(join(ROOT, 'node_modules', 'redux', 'dist', 'cjs', 'redux.cjs'));
+    expect(readFileSync(ours.result.filePath!, 'utf8')).toMatch(/combineReducers/);
+  });
+
   test('a file beside our sources whose name starts like them is not one of them', () => {
     const { fallback } = resolveFrom(`src-other${sep}x.ts`, 'htmlparser2');
     expect(fallback).toHaveBeenCalledWith(expect.anything(), 'htmlparser2', 'android');
