@@ -84,6 +84,25 @@ async function timeFirstScreen(page: Page, url: string): Promise<number> {
   return (await took.jsonValue()) as number;
 }
 
+/** Page-side text of `walk(fiber, visit)`: every fiber from `fiber` on, its siblings and children. */
+export const WALK_FIBERS = `function walk(fiber, visit) {
+    const stack = fiber ? [fiber] : [];
+    while (stack.length > 0) {
+      const next = stack.pop();
+      visit(next);
+      if (next.sibling) stack.push(next.sibling);
+      if (next.child) stack.push(next.child);
+    }
+  }`;
+
+/** A first run of the module's page in `context`, which saves the copy that every later load restarts from. */
+export async function saveFirstCopy(context: BrowserContext, origin: string): Promise<void> {
+  const first = await context.newPage();
+  await first.goto(`${origin}/`);
+  await first.waitForFunction(() => window.localStorage.getItem('primary') !== null, undefined, { timeout: 20000 });
+  await first.close();
+}
+
 /**
  * Installed before the page's scripts of a counting load, as text (the bench's loader would wrap named
  * inner functions in a helper the page lacks): a stand-in of React's developer-tools hook that sees every
@@ -97,15 +116,7 @@ const countFirstScreen = (text: string): string => `(() => {
   const seen = new WeakMap();
   const stats = { commits: 0, renders: 0, root: null };
   window.__renderStats = stats;
-  function walk(fiber, visit) {
-    const stack = fiber ? [fiber] : [];
-    while (stack.length > 0) {
-      const next = stack.pop();
-      visit(next);
-      if (next.sibling) stack.push(next.sibling);
-      if (next.child) stack.push(next.child);
-    }
-  }
+  ${WALK_FIBERS}
   window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
     supportsFiber: true,
     isDisabled: false,
@@ -169,7 +180,7 @@ async function countFirstScreenOf(context: BrowserContext, url: string, text: st
 }
 
 /** The hand-written page: the icon fonts, and the module's frame of 360 by 720. */
-const HANDWRITTEN_PAGE = `<!doctype html>
+export const HANDWRITTEN_PAGE = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8" /><title>hand-written</title>
 <link rel="icon" href="data:," />
 <link rel="stylesheet" href="fonts.css" />
@@ -203,10 +214,7 @@ export async function benchFirstScreen(report: Report, runs = 21): Promise<void>
     browser = await launchChromium();
     // The module: a first run saves the copy; every timed run is a restart from it.
     const appContext = await browser.newContext({ viewport: { width: 1100, height: 800 } });
-    const first = await appContext.newPage();
-    await first.goto(`${appBackend.origin}/`);
-    await first.waitForFunction(() => window.localStorage.getItem('primary') !== null, undefined, { timeout: 20000 });
-    await first.close();
+    await saveFirstCopy(appContext, appBackend.origin);
     const handContext = await browser.newContext({ viewport: { width: 1100, height: 800 } });
     const bareContext = await browser.newContext({ viewport: { width: 1100, height: 800 } });
     const appPage = await timedPage(appContext, FIRST_SCREEN_TEXT);

@@ -3,12 +3,10 @@
  * unminified (names kept), loads it (the module restarted from its saved copy) and prints the fibers
  * of the first frame by component, most first, with the renders each had before that frame.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { build } from 'esbuild';
-import { OUT, ROOT, buildWeb, webBuildOptions } from '../dev/build/build';
 import { startBackend } from '../dev/backend/server';
 import { launchChromium } from '../e2e/support/browser';
+import { saveFirstCopy, WALK_FIBERS } from './app';
+import { buildReadablePage, pageKind } from './readablePage';
 
 const TEXT = 'Good morning everyone!';
 
@@ -28,15 +26,7 @@ const HOOK = `(() => {
     if (t.$$typeof) return String(t.$$typeof) + (t.displayName || '');
     return 'tag' + f.tag;
   };
-  function walk(fiber, visit) {
-    const stack = fiber ? [fiber] : [];
-    while (stack.length > 0) {
-      const next = stack.pop();
-      visit(next);
-      if (next.sibling) stack.push(next.sibling);
-      if (next.child) stack.push(next.child);
-    }
-  }
+  ${WALK_FIBERS}
   window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
     supportsFiber: true, isDisabled: false, renderers: new Map(), inject() { return 1; }, checkDCE() {},
     onScheduleFiberRoot() {}, onCommitFiberUnmount() {}, onPostCommitFiberRoot() {},
@@ -68,27 +58,13 @@ const HOOK = `(() => {
 })();`;
 
 async function main(): Promise<void> {
-  const which = process.argv[2] ?? 'module';
-  const dir = join(OUT, 'bench', `fibers-${which}`);
-  const entries = which === 'module' ? undefined : { app: join(ROOT, 'bench', 'handwritten', 'web.ts') };
-  await buildWeb({ outDir: dir, quiet: true, entries });
-  await build({ ...webBuildOptions({ outDir: dir, entries, quiet: true }), minify: false, keepNames: true });
-  if (which !== 'module') {
-    mkdirSync(dir, { recursive: true });
-    const { readFileSync } = await import('node:fs');
-    const page = readFileSync(join(ROOT, 'bench', 'app.ts'), 'utf8').match(/const HANDWRITTEN_PAGE = `([\s\S]*?)`;/)?.[1] ?? '';
-    writeFileSync(join(dir, 'index.html'), page);
-  }
+  const which = pageKind(process.argv[2]);
+  const dir = await buildReadablePage(which, 'fibers');
   const backend = await startBackend({ webRoot: dir });
   const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport: { width: 1100, height: 800 } });
-    if (which === 'module') {
-      const first = await context.newPage();
-      await first.goto(`${backend.origin}/`);
-      await first.waitForFunction(() => window.localStorage.getItem('primary') !== null, undefined, { timeout: 20000 });
-      await first.close();
-    }
+    if (which === 'module') await saveFirstCopy(context, backend.origin);
     const page = await context.newPage();
     await page.addInitScript(HOOK);
     await page.goto(`${backend.origin}/`);

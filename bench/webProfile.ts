@@ -5,12 +5,12 @@
  * prints the self time by package (and by the module's folders) and the heaviest functions, summed
  * over the runs, with the navigation-to-screen median.
  */
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { build } from 'esbuild';
-import { OUT, ROOT, buildWeb, webBuildOptions } from '../dev/build/build';
 import { startBackend } from '../dev/backend/server';
 import { launchChromium } from '../e2e/support/browser';
+import { saveFirstCopy } from './app';
+import { buildReadablePage, pageKind } from './readablePage';
 
 const TEXT = 'Good morning everyone!';
 
@@ -46,16 +46,9 @@ function shortSource(source: string): string {
 }
 
 async function main(): Promise<void> {
-  const which = process.argv[2] ?? 'module';
+  const which = pageKind(process.argv[2]);
   const runs = Number(process.argv[3] ?? 10);
-  const dir = join(OUT, 'bench', `profile-${which}`);
-  const entries = which === 'module' ? undefined : { app: join(ROOT, 'bench', 'handwritten', 'web.ts') };
-  await buildWeb({ outDir: dir, quiet: true, entries });
-  await build({ ...webBuildOptions({ outDir: dir, entries, quiet: true }), minify: false, keepNames: false, sourcemap: 'external' });
-  if (which !== 'module') {
-    const page = readFileSync(join(ROOT, 'bench', 'app.ts'), 'utf8').match(/const HANDWRITTEN_PAGE = `([\s\S]*?)`;/)?.[1] ?? '';
-    writeFileSync(join(dir, 'index.html'), page);
-  }
+  const dir = await buildReadablePage(which, 'profile');
   // Generated line → source file, from the external map.
   const map = JSON.parse(readFileSync(join(dir, 'app.js.map'), 'utf8')) as { sources: string[]; mappings: string };
   const lineSource: number[] = [];
@@ -97,12 +90,7 @@ async function main(): Promise<void> {
   const byChain = new Map<string, number>();
   try {
     const context = await browser.newContext({ viewport: { width: 1100, height: 800 } });
-    if (which === 'module') {
-      const first = await context.newPage();
-      await first.goto(`${backend.origin}/`);
-      await first.waitForFunction(() => window.localStorage.getItem('primary') !== null, undefined, { timeout: 20000 });
-      await first.close();
-    }
+    if (which === 'module') await saveFirstCopy(context, backend.origin);
     const page = await context.newPage();
     await page.addInitScript((text: string) => {
       const state = window as unknown as { __firstScreen?: number };
