@@ -5,8 +5,13 @@
  * taken between `runApplication` and the first card, the share of each package (and of the module's
  * folders) by the innermost frame of the bundle in the sample's stack. The profiler samples about every
  * 7-10 ms, so the shares come from many runs (40 by default).
+ *
+ * FUNCS=text also prints, for the samples whose group holds `text` ("renderer", "src/components"), the
+ * innermost function of that group in the sample's stack, by its source file and line and the name
+ * written there; INCLUSIVE=text prints every function of the matching groups that is anywhere on the
+ * sample's stack (each once per sample), which shows what a component's draw costs with all it calls.
  */
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { buildAndroid, OUT, ROOT } from '../dev/build/build';
 import { playPrepared, RunFailure, type RunOutcome } from '../dev/android/run';
@@ -17,6 +22,8 @@ interface Frame {
   name: string;
   line?: string;
   column?: string;
+  funcLine?: string;
+  funcColumn?: string;
   parent?: number;
 }
 
@@ -27,12 +34,16 @@ interface Profile {
 
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
-/** A source map's segments per generated line: [column, source index], sorted by column. */
-function decodeMappings(mappings: string): [number, number][][] {
-  const lines: [number, number][][] = [];
+/** A generated position's segment: [column, source index, original line (0-based)]. */
+type Segment = [number, number, number];
+
+/** A source map's segments per generated line, sorted by column. */
+function decodeMappings(mappings: string): Segment[][] {
+  const lines: Segment[][] = [];
   let source = 0;
+  let originalLine = 0;
   for (const text of mappings.split(';')) {
-    const segments: [number, number][] = [];
+    const segments: Segment[] = [];
     let column = 0;
     for (const segment of text.split(',')) {
       if (segment === '') continue;
@@ -51,8 +62,11 @@ function decodeMappings(mappings: string): [number, number][][] {
         }
       }
       column += values[0] ?? 0;
-      if (values.length >= 4) source += values[1] ?? 0;
-      if (values.length >= 4) segments.push([column, source]);
+      if (values.length >= 4) {
+        source += values[1] ?? 0;
+        originalLine += values[2] ?? 0;
+        segments.push([column, source, originalLine]);
+      }
     }
     lines.push(segments);
   }
@@ -72,8 +86,22 @@ function groupOf(path: string): string {
   return own ? `ours: ${own[1] ?? file}` : file;
 }
 
-/** Maps a frame of the run's script to its group, through the bundle's source map. */
-function locator(scriptPath: string, bundlePath: string): (frame: Frame) => string | undefined {
+/** Where a frame of the bundle came from: its group and its function (source file, line, name). */
+interface Place {
+  group: string;
+  fn: string;
+}
+
+/** The name written where a function starts ("function beginWork(", "const Card = (", "render(") or "?". */
+function nameAt(sourceLine: string | undefined): string {
+  if (sourceLine === undefined) return '?';
+  const named =
+    /function\*?\s+([\w$]+)/.exec(sourceLine) ?? /([\w$]+)\s*[:=]\s*(?:async\s*)?(?:function|\()/.exec(sourceLine) ?? /([\w$]+)\s*\(/.exec(sourceLine);
+  return named?.[1] ?? '?';
+}
+
+/** Maps a frame of the run's script to its group and function, through the bundle's source map. */
+function locator(scriptPath: string, bundlePath: string): (frame: Frame) => Place | undefined {
   const script = readFileSync(scriptPath, 'utf8');
   const bundle = readFileSync(bundlePath, 'utf8');
   const at = script.indexOf(bundle.slice(0, 2000));
@@ -81,11 +109,12 @@ function locator(scriptPath: string, bundlePath: string): (frame: Frame) => stri
   const firstLine = script.slice(0, at).split('\n').length;
   const map = JSON.parse(readFileSync(`${bundlePath}.map`, 'utf8')) as { sources: string[]; mappings: string };
   const lines = decodeMappings(map.mappings);
-  return (frame) => {
-    if (frame.line === undefined || frame.column === undefined) return undefined;
-    const segments = lines[Number(frame.line) - firstLine];
+  const sourceLines = new Map<string, string[] | undefined>();
+  const segmentAt = (line: string | undefined, col: string | undefined): Segment | undefined => {
+    if (line === undefined || col === undefined) return undefined;
+    const segments = lines[Number(line) - firstLine];
     if (!segments || segments.length === 0) return undefined;
-    const column = Number(frame.column) - 1;
+    const column = Number(col) - 1;
     let low = 0;
     let high = segments.length - 1;
     while (low < high) {
@@ -93,14 +122,41 @@ function locator(scriptPath: string, bundlePath: string): (frame: Frame) => stri
       if ((segments[middle]?.[0] ?? 0) <= column) low = middle;
       else high = middle - 1;
     }
-    const source = map.sources[segments[low]?.[1] ?? -1];
-    return source === undefined ? undefined : groupOf(source);
+    return segments[low];
+  };
+  return (frame) => {
+    const here = segmentAt(frame.line, frame.column);
+    if (here === undefined) return undefined;
+    const source = map.sources[here[1]];
+    if (source === undefined) return undefined;
+    const start = segmentAt(frame.funcLine, frame.funcColumn) ?? here;
+    const startSource = map.sources[start[1]] ?? source;
+    if (!sourceLines.has(startSource)) sourceLines.set(startSource, existsSync(startSource) ? readFileSync(startSource, 'utf8').split('\n') : undefined);
+    const fn = `${relative(ROOT, startSource).replace(/^node_modules\//, '')}:${start[2] + 1} ${nameAt(sourceLines.get(startSource)?.[start[2]])}`;
+    return { group: groupOf(source), fn };
   };
 }
+
+/** Counts of samples by key, printed as shares of the samples and of the median. */
+function printCounts(title: string, counts: Map<string, number>, total: number, medianMs: number, limit = Infinity): void {
+  if (title !== '') console.log(title);
+  for (const [key, count] of [...counts].sort((a, b) => b[1] - a[1]).slice(0, limit)) {
+    const share = count / total;
+    console.log(`  ${(share * 100).toFixed(1).padStart(5)}%  ~${(share * medianMs).toFixed(1).padStart(5)} ms  ${key}`);
+  }
+}
+
+const bump = (counts: Map<string, number>, key: string): void => {
+  counts.set(key, (counts.get(key) ?? 0) + 1);
+};
 
 async function profile(startup: StartupRun, bundle: string, runs: number): Promise<void> {
   const locate = locator(startup.prepared.script, bundle);
   const counts = new Map<string, number>();
+  const innermost = new Map<string, number>();
+  const inclusive = new Map<string, number>();
+  const funcs = process.env.FUNCS;
+  const within = process.env.INCLUSIVE;
   const firstMs: number[] = [];
   let total = 0;
   let lost = 0;
@@ -132,18 +188,26 @@ async function profile(startup: StartupRun, bundle: string, runs: number): Promi
       if (!stack.some((frame) => frame.name.startsWith('runStep('))) continue;
       if (stack.some((frame) => /^(timing|plain|edge)\(/.test(frame.name))) continue;
       const native = stack[0]?.name.startsWith('[') ? ` ${stack[0]?.name}` : '';
-      const group = stack.map(locate).find((found) => found !== undefined) ?? `the stand-in${native}`;
-      counts.set(group, (counts.get(group) ?? 0) + 1);
+      const places = stack.map(locate);
+      const group = places.find((found) => found !== undefined)?.group ?? `the stand-in${native}`;
+      bump(counts, group);
       total += 1;
+      if (funcs !== undefined && group.includes(funcs)) {
+        const place = places.find((found) => found !== undefined && found.group.includes(funcs));
+        if (place) bump(innermost, place.fn);
+      }
+      if (within !== undefined) {
+        const seen = new Set(places.filter((found) => found !== undefined && found.group.includes(within)).map((found) => found?.fn ?? ''));
+        for (const fn of seen) bump(inclusive, fn);
+      }
     }
   }
   const medianMs = median(firstMs);
   const lostRuns = lost > 0 ? `, ${lost} runs lost to the profiler` : '';
   console.log(`${startup.key}: first card ${medianMs.toFixed(1)} ms (median of ${firstMs.length}), ${total} samples${lostRuns}`);
-  for (const [group, count] of [...counts].sort((a, b) => b[1] - a[1])) {
-    const share = count / total;
-    console.log(`  ${(share * 100).toFixed(1).padStart(5)}%  ~${(share * medianMs).toFixed(1).padStart(5)} ms  ${group}`);
-  }
+  printCounts('', counts, total, medianMs);
+  if (funcs !== undefined) printCounts(`  innermost functions of "${funcs}":`, innermost, total, medianMs, 40);
+  if (within !== undefined) printCounts(`  functions of "${within}" on the stack:`, inclusive, total, medianMs, 60);
 }
 
 async function main(): Promise<void> {

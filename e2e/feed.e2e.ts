@@ -116,19 +116,24 @@ test('a like shows at once and survives a reload of the page', async () => {
   expect(world.errors).toEqual([]);
 });
 
-test('a card\'s like button is drawn at 0.2 opacity while pressed and at full opacity again after', async () => {
-  const page = await world.open('/');
-  await firstCards(page);
-  const button = page.getByTestId('like-p34');
-  const opacity = (): Promise<string> => button.evaluate((node) => getComputedStyle(node).opacity);
-  expect(await opacity()).toBe('1');
-  await button.hover();
-  await page.mouse.down();
-  await eventually(opacity, (value) => value === '0.2');
-  await page.mouse.up();
-  await eventually(opacity, (value) => value === '1');
-  expect(world.errors).toEqual([]);
-});
+for (const [control, testID, pressed] of [
+  ['like button', 'like-p34', '0.2'],
+  ['picture', 'picture-p33', '0.9'],
+] as const) {
+  test(`a card's ${control} is drawn at ${pressed} opacity while pressed and at full opacity again after`, async () => {
+    const page = await world.open('/');
+    await firstCards(page);
+    const target = page.getByTestId(testID);
+    const opacity = (): Promise<string> => target.evaluate((node) => getComputedStyle(node).opacity);
+    expect(await opacity()).toBe('1');
+    await target.hover();
+    await page.mouse.down();
+    await eventually(opacity, (value) => value === pressed);
+    await page.mouse.up();
+    await eventually(opacity, (value) => value === '1');
+    expect(world.errors).toEqual([]);
+  });
+}
 
 test('a like while older posts load shows its heart and count together, and both stay once the page is in', async () => {
   const page = await world.open('/');

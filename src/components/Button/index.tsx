@@ -46,22 +46,22 @@ export function Button<W extends string = ''>({
   testID,
   children,
 }: ButtonProps<W>) {
-  return (
-    <KitButton
-      styleName={styleName}
-      onPress={onPress}
-      onLongPress={onLongPress}
-      onLayout={onLayout}
-      accessibilityLabel={accessibilityLabel}
-      accessibilityRole={accessibilityRole}
-      accessibilityHint={accessibilityHint}
-      accessibilityState={accessibilityState}
-      aria-pressed={ariaPressed}
-      testID={testID}
-    >
-      <View style={style}>{children}</View>
-    </KitButton>
-  );
+  // The kit's button holds no state of its own: drawn in this button's own render, with no layer
+  // between, so every press target of a card is one component around the platform's press target.
+  // The page's pressed state is a prop that the press target's props do not declare.
+  return KitButton({
+    styleName,
+    onPress,
+    onLongPress,
+    onLayout,
+    accessibilityLabel,
+    accessibilityRole,
+    accessibilityHint,
+    accessibilityState,
+    'aria-pressed': ariaPressed,
+    testID,
+    children: <View style={style}>{children}</View>,
+  } as Parameters<typeof KitButton>[0]);
 }
 
 export default Button;

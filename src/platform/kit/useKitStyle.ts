@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import type { StyleProp } from 'react-native';
-import { registerStyle, useMergedStyle, useScopedThemeStyle, type NestedRules, type StyleRule } from '../theme';
+import { layStyle, registerStyle, useMergedStyle, useScopedThemeStyle, type NestedRules, type StyleRule } from '../theme';
 import { getOrMake } from '../../utils/cache';
 
 export interface KitStyle<S> {
@@ -21,15 +21,19 @@ export function useKitStyle<S>(kitName: string, styleName: string | undefined, s
 
 /**
  * The style a kit control hands to the platform's own control: the theme's record itself when the
- * caller gives none, else the theme's record and the caller's style in a list, the caller's last.
- * The platform lays the list out key by key as a flat record would be; kept as a list, the theme's
- * and the caller's registered records are drawn through their shared classes in the browser.
+ * caller gives none, a caller's record laid over it (`layStyle`: one record on the phone; on the page
+ * both in a list, whose registered records are drawn through their shared classes), else the theme's
+ * record and the caller's style in a list, the caller's last.
  */
 export function useNativeKitStyle<S>(kitName: string, styleName: string | undefined, style: StyleProp<S>): KitStyle<StyleProp<S>> {
   const resolved = useScopedThemeStyle(kitName, styleName);
   const own = resolved.style as StyleProp<S>;
   const given = style !== undefined && style !== null && (style as unknown) !== false;
-  const native = useMemo<StyleProp<S>>(() => (given ? [own, style] : own), [given, own, style]);
+  const native = useMemo<StyleProp<S>>(() => {
+    if (!given) return own;
+    // A caller's record is laid over the theme's once per pair (see `layStyle`).
+    return typeof style === 'object' && !Array.isArray(style) ? (layStyle(resolved.style, style) as StyleProp<S>) : [own, style];
+  }, [given, own, style, resolved.style]);
   return { style: native, nested: resolved.nested, scoped: resolved.scoped };
 }
 

@@ -121,10 +121,11 @@ describe('withStyle', () => {
     expect(withStyle(resolved, given as undefined)).toBe(resolved.style);
   });
 
-  test('a caller record comes last, in the same list at every draw', () => {
+  test('a caller record comes last, in the same record at every draw', () => {
     const own = { flex: 2 };
     const laid = withStyle(resolved, own);
-    expect(laid).toEqual([resolved.style, own]);
+    // On the phone the two records are laid into one (the page keeps them in a list: see layStyle).
+    expect(laid).toEqual({ flex: 2 });
     expect(withStyle(resolved, own)).toBe(laid);
     expect(flat(laid)).toEqual({ flex: 2 });
   });

@@ -1,5 +1,5 @@
 import type { StyleProp } from 'react-native';
-import { resolveScopedStyle, useNestedRules, useTheme, type NestedRules, type ScopedStyle, type Theme } from '../theme';
+import { layStyle, resolveScopedStyle, useNestedRules, useTheme, type NestedRules, type ScopedStyle, type Theme } from '../theme';
 import { getOrMake } from '../../utils/cache';
 import type { StyleNames } from './words';
 
@@ -68,17 +68,14 @@ export function useKitStyles<T extends KitStyleTable>(table: T): KitStyles<T> {
 
 /**
  * The style a platform control draws with for a resolved entry and a caller's style: as the kit's
- * controls hand it on, the theme's record itself when there is no caller style, else both in a list,
- * the caller's last.
+ * controls hand it on, the theme's record itself when there is no caller style, a caller's record laid
+ * over it (`layStyle`: one record on the phone, both in a list on the page), else both in a list, the
+ * caller's last.
  */
 export function withStyle<S>(resolved: ScopedStyle, style?: StyleProp<S>): StyleProp<S> {
   const own = resolved.style as StyleProp<S>;
   if (style === undefined || style === null || (style as unknown) === false) return own;
-  // A fixed caller record (a style sheet's) gives the same list at every draw.
   if (typeof style !== 'object' || Array.isArray(style)) return [own, style];
-  const byStyle = getOrMake(laidLists, resolved.style, () => new WeakMap<object, unknown>());
-  return getOrMake(byStyle, style, () => [own, style]) as StyleProp<S>;
+  // A fixed caller record (a style sheet's) gives the same style at every draw.
+  return layStyle(resolved.style, style) as StyleProp<S>;
 }
-
-/** The lists of `withStyle`, by theme record, then by caller record. */
-const laidLists = new WeakMap<object, WeakMap<object, unknown>>();

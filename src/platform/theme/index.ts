@@ -1,5 +1,6 @@
 export type { NestedRules, ResolvedStyle, StyleRule, Theme, WordsOf } from './types';
 export { isPlainRecord, mergeRules, mergeTheme } from './merge';
+export { layStyle } from './layStyle';
 export { isStyleRecord, registerStyle } from './register';
 export { NO_NESTED_RULES, handsDownRules, isStyleNameKey, resolveScopedStyle, resolveStyle, splitWords } from './resolve';
 export {

@@ -4,10 +4,11 @@
  * image screen, which is handed the card's values as they came.
  */
 import { useCallback } from 'react';
-import { Image, TouchableOpacity } from 'react-native';
+import { Image, Pressable, type PressableStateCallbackType } from 'react-native';
 import { openModal } from '../../../interactions/Methods';
 import { useLabels } from '../../../langs';
 import { PICTURE_BUTTON_ROLE } from '../../../platform/accessibility';
+import { registerStyle } from '../../../platform/theme';
 import { navigate } from '../../../router/service';
 import { useAppStore } from '../../../store/hooks';
 import { contentStyles } from '../../../styles/components/Content';
@@ -21,6 +22,15 @@ export interface ImageFeedProps {
   postId?: Id;
   isComment?: boolean;
 }
+
+/** The opacity the picture's box is drawn at while it is pressed. */
+export const PICTURE_PRESSED_OPACITY = 0.9;
+
+/** The box while pressed: its own style at the pressed opacity (one list, made once). */
+const pressedBox = [contentStyles.imageBox, registerStyle(Object.freeze({ opacity: PICTURE_PRESSED_OPACITY }))];
+
+/** The box drawn at the pressed opacity while pressed, at its own opacity again when the press ends. */
+const boxStyle = ({ pressed }: PressableStateCallbackType) => (pressed ? pressedBox : contentStyles.imageBox);
 
 /** The image screen's parameters: the values the card gave, the others left out. */
 export function imageScreenParams({ img, itemId, rowId, postId, isComment }: ImageFeedProps): RouteParams<'ImagesScreen'> {
@@ -45,16 +55,15 @@ export function ImageFeed(props: ImageFeedProps) {
     navigate('ImagesScreen', imageScreenParams({ img, itemId, rowId, postId, isComment }));
   }, [store, img, itemId, rowId, postId, isComment]);
   return (
-    <TouchableOpacity
-      activeOpacity={0.9}
+    <Pressable
       onPress={onPress}
-      style={contentStyles.imageBox}
+      style={boxStyle}
       accessibilityRole={PICTURE_BUTTON_ROLE}
       accessibilityLabel={labels.PICTURE}
       testID={itemId === undefined ? 'card-picture' : `picture-${String(itemId)}`}
     >
       <Image source={{ uri: img }} resizeMode="cover" style={contentStyles.image} />
-    </TouchableOpacity>
+    </Pressable>
   );
 }
 
