@@ -11,6 +11,7 @@ import { startBackend } from '../dev/backend/server';
 import { launchChromium } from '../e2e/support/browser';
 import { saveFirstCopy } from './app';
 import { buildReadablePage, pageKind } from './readablePage';
+import { decodeMappings } from './sourceMap';
 
 const TEXT = 'Good morning everyone!';
 
@@ -52,33 +53,10 @@ async function main(): Promise<void> {
   // Generated line → source file, from the external map.
   const map = JSON.parse(readFileSync(join(dir, 'app.js.map'), 'utf8')) as { sources: string[]; mappings: string };
   const lineSource: number[] = [];
-  {
-    const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-    let source = 0;
-    for (const text of map.mappings.split(';')) {
-      let first = -1;
-      for (const segment of text.split(',')) {
-        if (segment === '') continue;
-        const values: number[] = [];
-        let value = 0;
-        let shift = 0;
-        for (const char of segment) {
-          const digit = B64.indexOf(char);
-          value += (digit & 31) << shift;
-          if (digit & 32) shift += 5;
-          else {
-            values.push(value & 1 ? -(value >>> 1) : value >>> 1);
-            value = 0;
-            shift = 0;
-          }
-        }
-        if (values.length >= 4) {
-          source += values[1] ?? 0;
-          if (first < 0) first = source;
-        }
-      }
-      lineSource.push(first < 0 ? source : first);
-    }
+  let lastSource = 0;
+  for (const segments of decodeMappings(map.mappings)) {
+    lineSource.push(segments[0]?.[1] ?? lastSource);
+    lastSource = segments[segments.length - 1]?.[1] ?? lastSource;
   }
   const backend = await startBackend({ webRoot: dir });
   const browser = await launchChromium();
