@@ -156,8 +156,8 @@ class Renderer implements Partial<Handler> {
     this.stack = [frame('block', '', 0, [], [], [])];
   }
 
-  render(body: string): Block[] {
-    new Parser(this).end(body);
+  /** The blocks drawn, once the body is read. */
+  drawn(): Block[] {
     return this.blocks;
   }
 
@@ -321,6 +321,23 @@ class Renderer implements Partial<Handler> {
   }
 }
 
+/** The renderer the parser reads into now: bodies are read one at a time, to the end. */
+let reading: Renderer | undefined;
+let parser: Parser | undefined;
+
+/** One parser for every body, made at the first, its callbacks handed to the renderer reading. */
+function sharedParser(): Parser {
+  parser ??= new Parser({
+    onopentag: (name, attribs) => reading?.onopentag(name, attribs),
+    ontext: (data) => reading?.ontext(data),
+    onclosetag: () => reading?.onclosetag(),
+    oncomment: () => reading?.oncomment(),
+    onprocessinginstruction: () => reading?.onprocessinginstruction(),
+    onend: () => reading?.onend(),
+  });
+  return parser;
+}
+
 function frame(kind: FrameKind, name: string, depth: number, out: ReactNode[], parentOut: ReactNode[], styles: StyleRule[]): Frame {
   return { kind, name, depth, out, parentOut, styles, href: undefined, level: 0, dropped: -1, text: '' };
 }
@@ -376,10 +393,15 @@ function trimEdges(run: readonly ReactNode[]): ReactNode[] {
 
 /** The blocks a body draws; markup the parser cannot read draws nothing. */
 function render(body: string, parts: Parts): Block[] {
+  const renderer = new Renderer(parts);
+  reading = renderer;
   try {
-    return new Renderer(parts).render(body);
+    sharedParser().parseComplete(body);
+    return renderer.drawn();
   } catch {
     return [];
+  } finally {
+    reading = undefined;
   }
 }
 
