@@ -14,7 +14,7 @@ const PARSER = '@formatjs/icu-messageformat-parser';
 const PARSER_LESS = `${PARSER}/no-parser.js`;
 
 /**
- * The rich text takes only the markup parser from htmlparser2 (and its tree builder from domhandler).
+ * The rich text takes only the markup parser from htmlparser2, and builds no tree of the markup.
  * The package's index also loads the feed reader with domutils, dom-serializer and a second copy of
  * entities, which Metro cannot leave out, so our own sources reach the parser's file directly. Should
  * the package's layout change, the index is used as before.

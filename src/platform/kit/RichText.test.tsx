@@ -226,3 +226,90 @@ describe('styles from the theme', () => {
     expect(flat(para?.props.style)).toMatchObject({ fontSize: 16, color: '#222222' });
   });
 });
+
+describe('the drawn tree', () => {
+  // Every part carries its own font family, so a drawn style reads back as the parts laid in it.
+  const marked = mergeTheme(kitDefaultTheme, {
+    [KIT_RICH_TEXT]: Object.fromEntries(
+      ['container', 'text', 'a', 'b', 'strong', 'i', 'em', 'p', 'div'].map((part) => [part, { fontFamily: part }]),
+    ),
+  });
+
+  const families = (style: unknown): string[] =>
+    Array.isArray(style)
+      ? style.flatMap(families)
+      : typeof (style as { fontFamily?: unknown } | null)?.fontFamily === 'string'
+        ? [(style as { fontFamily: string }).fontFamily]
+        : [];
+
+  type DrawnNode = ReactTestInstance & { type: unknown; children: (DrawnNode | string)[] };
+
+  /** A drawn element as `<parts role open=address>children</>`, each text quoted. */
+  function described(node: DrawnNode | string): string {
+    if (typeof node === 'string') {
+      return JSON.stringify(node);
+    }
+    if (typeof node.type !== 'string') {
+      return node.children.map(described).join('');
+    }
+    const role = typeof node.props.accessibilityRole === 'string' ? ` ${node.props.accessibilityRole}` : '';
+    let opens = '';
+    if (typeof node.props.onPress === 'function') {
+      openURL.mockClear();
+      (node.props.onPress as () => void)();
+      opens = ` open=${String(openURL.mock.calls[0]?.[0])}`;
+    }
+    const parts = families(node.props.style).join('.').replace(/(?:\.div){31}/, '.div*31');
+    return `<${parts}${role}${opens}>${node.children.map(described).join('')}</>`;
+  }
+
+  test.each<[string, string]>([
+    ['<p>one <b>two <a href="https://a.example">three', '<container><sans-serif.text.p>"one "<b>"two "<a link open=https://a.example>"three"</></></></>'],
+    ['<div><p>in <b>bold <i>both</i></b></p> tail</div>', '<container><sans-serif.text.div.p>"in "<b>"bold "<i>"both"</></></><sans-serif.text.div>"tail"</></>'],
+    ['<b><div>block in bold</div>after</b>', '<container><sans-serif.text><b>"\\n""block in bold""\\n""after"</></></>'],
+    ['<a href="https://x.example"><b>bold link</b> <p>para in link</p></a>', '<container><sans-serif.text><a link open=https://x.example><b>"bold link"</>" ""\\n""para in link""\\n"</></></>'],
+    ['a<b>b<div>c</div>d</b>e', '<container><sans-serif.text>"a"<b>"b""\\n""c""\\n""d"</>"e"</></>'],
+    ['<em>x<strong>y</strong></em><i></i>z', '<container><sans-serif.text><em>"x"<strong>"y"</></><i></>"z"</></>'],
+    ['a &amp; b &lt;<b>&gt; c</b>&nbsp;&#x41;', '<container><sans-serif.text>"a & b <"<b>"> c"</>" A"</></>'],
+    ['one \n&amp;\n two', '<container><sans-serif.text>"one\\n&\\ntwo"</></>'],
+    ['&lt;p&gt; not a &quot;block&quot;', '<container><sans-serif.text>"<p> not a \\"block\\""</></>'],
+    ['<a href="https://x.example/?a=1&amp;b=2" title="t">x</a>', '<container><sans-serif.text><a link open=https://x.example/?a=1&b=2>"x"</></></>'],
+    ['<a HREF="https://upper.example">U</a> <A href="https://up.example">V</A>', '<container><sans-serif.text><a link open=https://upper.example>"U"</>" "<a link open=https://up.example>"V"</></></>'],
+    ['<a href="javascript:x()">bad</a><a>none</a>', '<container><sans-serif.text><>"bad"</><>"none"</></></>'],
+    ['<a href="https://a.example" href="https://b.example">dup</a>', '<container><sans-serif.text><a link open=https://a.example>"dup"</></></>'],
+    ['<a href=\'mailto:a@b.c\'>m</a> <a href=https://bare.example/x>n</a>', '<container><sans-serif.text><a link open=mailto:a@b.c>"m"</>" "<a link open=https://bare.example/x>"n"</></></>'],
+    ['<a href="https://o.example">out <a href="https://i.example">in</a> after</a>', '<container><sans-serif.text><a link open=https://o.example>"out "</><a link open=https://i.example>"in"</>" after"</></>'],
+    ['a<br>b<br/>c</br>d', '<container><sans-serif.text>"a\\nb\\nc\\nd"</></>'],
+    ['<p>x<hr>y</p>', '<container><sans-serif.text.p>"x"</><sans-serif.text>"y"</></>'],
+    ['<b>one<br>two</b><br><br>', '<container><sans-serif.text><b>"one""\\n""two"</></></>'],
+    ['<img src=x>after<input>this', '<container><sans-serif.text>"afterthis"</></>'],
+    ['before<p>inside</p>after', '<container><sans-serif.text>"before"</><sans-serif.text.p>"inside"</><sans-serif.text>"after"</></>'],
+    ['lead <b>b</b> trail', '<container><sans-serif.text>"lead "<b>"b"</>" trail"</></>'],
+    ['  <p> a </p>  <p>\n\n</p>  b  ', '<container><sans-serif.text.p>"a"</><sans-serif.text>"b"</></>'],
+    ['a <!-- c --> b', '<container><sans-serif.text>"a b"</></>'],
+    ['one <!-- c -->\n two <?pi?>\n three\n<!-- c --> four', '<container><sans-serif.text>"one \\ntwo \\nthree\\n four"</></>'],
+    ['x<b> </b>y', '<container><sans-serif.text>"x"<b>" "</>"y"</></>'],
+    [' \t<b>  </b>\n', '<container><sans-serif.text><b>" "</></></>'],
+    ['a\r\nb\rc  \n  d', '<container><sans-serif.text>"a\\nb\\nc\\nd"</></>'],
+    ['<p> a <b> b </b> c </p>', '<container><sans-serif.text.p>"a "<b>" b "</>" c"</></>'],
+    ['<![CDATA[x]]>y<?xml v?>t', '<container><sans-serif.text>"yt"</></>'],
+    ['<p>a<script>b</script>c</p><b>a<style>x</style></b>', '<container><sans-serif.text.p>"ac"</><sans-serif.text><b>"a"</></></>'],
+    ['<p>one<p>two', '<container><sans-serif.text.p>"one"</><sans-serif.text.p>"two"</></>'],
+    ['</p>x</b>', '<container><sans-serif.text>"x"</></>'],
+    ['<li>a<li>b', '<container><sans-serif.text>"a"</><sans-serif.text>"b"</></>'],
+    ['<table><tr><td>c1<td>c2</table>', '<container><sans-serif.text>"c1c2"</></>'],
+    ['<span><div>one</div><div>two</div></span>', '<container><sans-serif.text>"one\\n\\ntwo"</></>'],
+    ['<p><div>x</div></p>', '<container><sans-serif.text.div>"x"</></>'],
+    ['<h1>Head</h1>text<blockquote>q</blockquote>', '<container><sans-serif.text>"Head"</><sans-serif.text>"text"</><sans-serif.text>"q"</></>'],
+    ['<B>loud</B> <P>Para</P>', '<container><sans-serif.text><b>"loud"</></><sans-serif.text.p>"Para"</></>'],
+    [`${'<div>'.repeat(33)}a<b>b</b>c<!--x--><br>${'</div>'.repeat(33)}tail`, '<container><sans-serif.text.div*31.div>"abc"</><sans-serif.text>"tail"</></>'],
+    [`${'<div>'.repeat(32)}<b>a</b><!--x--><b>b</b>${'<span>'.repeat(30)}<i>c</i><!--y--><?pi?><i>d</i>`, '<container><sans-serif.text.div*31.div>"abcd"</></>'],
+    [`${'<div>'.repeat(31)}<b>x</b> <a href="https://d.example">y</a><p>z</p>`, '<container><sans-serif.text.div*31>"x y"</><sans-serif.text.div*31.p>"z"</></>'],
+    [`${'<span>'.repeat(30)}<a href="https://deep.example">link</a> <b>b<i>i</i></b><!--c-->`, '<container><sans-serif.text><a link open=https://deep.example>"link"</>" "<b>"b""i"</></></>'],
+    [`${'<b>'.repeat(31)}<i>x<b>y</b></i><img>`, `<container><sans-serif.text>${'<b>'.repeat(31)}"xy"${'</>'.repeat(31)}</></>`],
+    [`${'<b>'.repeat(30)}30<b>31<b>32<b>33<br>x<script>z</script><!--c--> w <i>y</i></b> after`, `<container><sans-serif.text>${'<b>'.repeat(30)}"30"<b>"31""3233\\nx w y after"${'</>'.repeat(31)}</></>`],
+  ])('%p draws %s', (body, drawn) => {
+    draw(body, marked);
+    expect(described(screen.getByTestId('rich') as DrawnNode)).toBe(drawn);
+  });
+});

@@ -1,7 +1,6 @@
 import { useMemo, type ReactNode } from 'react';
 import { Linking, Text as NativeText, View as NativeView, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { Parser } from 'htmlparser2';
-import { DomHandler, isTag, isText, type ChildNode, type Element } from 'domhandler';
+import { Parser, type Handler } from 'htmlparser2';
 import { scopedContent, useThemeStyle, type StyleRule } from '../theme';
 import { KIT_RICH_TEXT, KIT_TEXT } from './names';
 import { splitRegisteredParts, useKitStyle } from './useKitStyle';
@@ -106,40 +105,143 @@ function textOf(data: string): string {
 /** Elements nested deeper than this show their text alone, so no markup can exhaust the stack. */
 const MAX_DEPTH = 32;
 
-/** The text of a node and everything in it (dropped elements left out), read without recursion. */
-function plainTextOf(root: ChildNode): string {
-  let text = '';
-  const stack: ChildNode[] = [root];
-  while (stack.length > 0) {
-    const node = stack.pop() as ChildNode;
-    if (isText(node)) {
-      text += textOf(node.data);
-    } else if (isTag(node) && !DROPPED.has(node.name)) {
-      if (node.name === 'br') {
-        text += '\n';
-      }
-      for (let i = node.children.length - 1; i >= 0; i -= 1) {
-        stack.push(node.children[i] as ChildNode);
-      }
-    }
-  }
-  return text;
-}
-
 interface Block {
   styles: StyleRule[];
   content: ReactNode[];
 }
 
-class Renderer {
+/** What an open element does with what is inside it, and with itself when it closes. */
+type FrameKind =
+  | 'block' // starts a block of its own: its content gathers in `out`, drawn as a block when it closes
+  | 'inline' // its content joins its parent's
+  | 'line' // a block inside inline content: its content joins its parent's between two line breaks
+  | 'link' // `a`: its content is gathered, then drawn as a link or as plain text
+  | 'styled' // bold or italic: its content is gathered, then drawn in its tag's style
+  | 'plain' // nested too deep: the text of all it holds (dropped elements left out), as one string
+  | 'skip'; // dropped, or a line break: nothing it holds is drawn
+
+interface Frame {
+  kind: FrameKind;
+  name: string;
+  /** The depth the content of this element is read at. */
+  depth: number;
+  /** Where the content goes: the block's run, the element's own children, or its parent's content. */
+  out: ReactNode[];
+  /** Where a gathering element (link, styled, plain) puts what it draws when it closes. */
+  parentOut: ReactNode[];
+  /** A block's styles, outermost first. */
+  styles: StyleRule[];
+  href: string | undefined;
+  /** Plain and skipped elements: the elements open inside them. */
+  level: number;
+  /** Plain elements: the level of the dropped element being read through, or -1. */
+  dropped: number;
+  /** Plain elements: the text so far. */
+  text: string;
+}
+
+/**
+ * Draws markup as it is read: the parser's callbacks build the blocks straight away, with no tree of
+ * the markup in between. Reads each element at the depth its place in the markup gives it: in a block
+ * its children are read as blocks, elsewhere as inline content; past `MAX_DEPTH` as plain text.
+ */
+class Renderer implements Partial<Handler> {
   private readonly blocks: Block[] = [];
+  private readonly stack: Frame[];
   private key = 0;
+  /** The text read since the last element or comment, drawn as one text. */
+  private pending = '';
 
-  constructor(private readonly parts: Parts) {}
+  constructor(private readonly parts: Parts) {
+    this.stack = [frame('block', '', 0, [], [], [])];
+  }
 
-  render(nodes: readonly ChildNode[]): Block[] {
-    this.blockLevel(nodes, [], 0);
+  /** The blocks drawn, once the body is read. */
+  drawn(): Block[] {
     return this.blocks;
+  }
+
+  onopentag(name: string, attribs: Record<string, string>): void {
+    this.flushText();
+    const top = this.top();
+    if (top.kind === 'plain') {
+      top.level += 1;
+      readPlain(top, name);
+    } else if (top.kind === 'skip') {
+      top.level += 1;
+    } else if (top.kind !== 'block') {
+      this.openInline(name, attribs, top.depth, top.out);
+    } else if (top.depth >= MAX_DEPTH) {
+      this.openPlain(name, top.out);
+    } else if (STYLED_BLOCKS.has(name) || PLAIN_BLOCKS.has(name)) {
+      this.flush(top);
+      const own = STYLED_BLOCKS.has(name) ? this.parts[name as PartName] : undefined;
+      this.stack.push(frame('block', name, top.depth + 1, [], [], own === undefined ? top.styles : [...top.styles, own]));
+    } else {
+      this.openInline(name, attribs, top.depth + 1, top.out);
+    }
+  }
+
+  ontext(data: string): void {
+    this.pending += data;
+  }
+
+  /** A comment (character data reads as one), not drawn: the texts on either side stay apart. */
+  oncomment(): void {
+    this.flushText();
+  }
+
+  /** A doctype or processing instruction, not drawn: the texts on either side stay apart. */
+  onprocessinginstruction(): void {
+    this.flushText();
+  }
+
+  onclosetag(): void {
+    this.flushText();
+    const top = this.top();
+    if ((top.kind === 'plain' || top.kind === 'skip') && top.level > 0) {
+      if (top.dropped === top.level) {
+        top.dropped = -1;
+      }
+      top.level -= 1;
+      return;
+    }
+    this.stack.pop();
+    switch (top.kind) {
+      case 'block':
+        this.flush(top);
+        break;
+      case 'line':
+        top.out.push('\n');
+        break;
+      case 'link':
+        top.parentOut.push(this.link(top.href, top.out));
+        break;
+      case 'styled':
+        top.parentOut.push(
+          <NativeText key={this.nextKey()} style={this.parts[top.name as PartName]}>
+            {top.out}
+          </NativeText>,
+        );
+        break;
+      case 'plain':
+        top.parentOut.push(top.text);
+        break;
+      default:
+        break;
+    }
+  }
+
+  onend(): void {
+    this.flushText();
+    const root = this.stack[0];
+    if (root !== undefined) {
+      this.flush(root);
+    }
+  }
+
+  private top(): Frame {
+    return this.stack[this.stack.length - 1] as Frame;
   }
 
   private nextKey(): string {
@@ -147,66 +249,62 @@ class Renderer {
     return String(this.key);
   }
 
-  private blockLevel(nodes: readonly ChildNode[], styles: StyleRule[], depth: number): void {
-    let run: ReactNode[] = [];
-    const flush = () => {
-      this.flush(run, styles);
-      run = [];
-    };
-    for (const node of nodes) {
-      if (depth >= MAX_DEPTH) {
-        run.push(plainTextOf(node));
-      } else if (isTag(node) && (STYLED_BLOCKS.has(node.name) || PLAIN_BLOCKS.has(node.name))) {
-        flush();
-        const own = STYLED_BLOCKS.has(node.name) ? this.parts[node.name as PartName] : undefined;
-        this.blockLevel(node.children, own === undefined ? styles : [...styles, own], depth + 1);
-      } else {
-        run.push(...this.inline(node, depth + 1));
-      }
-    }
-    flush();
-  }
-
-  private flush(run: ReactNode[], styles: StyleRule[]): void {
-    const content = trimEdges(joinTexts(run));
-    if (content.length > 0) {
-      this.blocks.push({ styles, content });
-    }
-  }
-
-  private inline(node: ChildNode, depth: number): ReactNode[] {
+  /** An element read as inline content at `depth`, its content going to `out`. */
+  private openInline(name: string, attribs: Record<string, string>, depth: number, out: ReactNode[]): void {
     if (depth >= MAX_DEPTH) {
-      return [plainTextOf(node)];
+      this.openPlain(name, out);
+    } else if (DROPPED.has(name)) {
+      this.stack.push(frame('skip', name, depth, out, out, []));
+    } else if (name === 'br') {
+      out.push('\n');
+      this.stack.push(frame('skip', name, depth, out, out, []));
+    } else if (STYLED_BLOCKS.has(name) || PLAIN_BLOCKS.has(name)) {
+      out.push('\n');
+      this.stack.push(frame('line', name, depth + 1, out, out, []));
+    } else if (name === 'a') {
+      const link = frame('link', name, depth + 1, [], out, []);
+      link.href = attribs.href;
+      this.stack.push(link);
+    } else if (INLINE_STYLED.has(name)) {
+      this.stack.push(frame('styled', name, depth + 1, [], out, []));
+    } else {
+      this.stack.push(frame('inline', name, depth + 1, out, out, []));
     }
-    if (isText(node)) {
-      const text = textOf(node.data);
-      return text === '' ? [] : [text];
-    }
-    if (!isTag(node) || DROPPED.has(node.name)) {
-      return [];
-    }
-    if (node.name === 'br') {
-      return ['\n'];
-    }
-    const children = node.children.flatMap((child) => this.inline(child, depth + 1));
-    if (STYLED_BLOCKS.has(node.name) || PLAIN_BLOCKS.has(node.name)) {
-      return ['\n', ...children, '\n'];
-    }
-    if (node.name === 'a') {
-      return [this.link(node, children)];
-    }
-    if (INLINE_STYLED.has(node.name)) {
-      return [
-        <NativeText key={this.nextKey()} style={this.parts[node.name as PartName]}>
-          {children}
-        </NativeText>,
-      ];
-    }
-    return children;
   }
 
-  private link(node: Element, children: ReactNode[]): ReactNode {
-    const address = isSafeLink(node.attribs.href);
+  private openPlain(name: string, out: ReactNode[]): void {
+    const plain = frame('plain', name, MAX_DEPTH, out, out, []);
+    readPlain(plain, name);
+    this.stack.push(plain);
+  }
+
+  /** The text read so far, as one text node in the open element. */
+  private flushText(): void {
+    if (this.pending === '') {
+      return;
+    }
+    const text = textOf(this.pending);
+    this.pending = '';
+    const top = this.top();
+    if (top.kind === 'plain') {
+      if (top.dropped < 0) {
+        top.text += text;
+      }
+    } else if (top.kind !== 'skip' && text !== '') {
+      top.out.push(text);
+    }
+  }
+
+  private flush(block: Frame): void {
+    const content = trimEdges(joinTexts(block.out));
+    block.out = [];
+    if (content.length > 0) {
+      this.blocks.push({ styles: block.styles, content });
+    }
+  }
+
+  private link(href: string | undefined, children: ReactNode[]): ReactNode {
+    const address = isSafeLink(href);
     if (address === undefined) {
       return <NativeText key={this.nextKey()}>{children}</NativeText>;
     }
@@ -220,6 +318,39 @@ class Renderer {
         {children}
       </NativeText>
     );
+  }
+}
+
+/** The renderer the parser reads into now: bodies are read one at a time, to the end. */
+let reading: Renderer | undefined;
+let parser: Parser | undefined;
+
+/** One parser for every body, made at the first, its callbacks handed to the renderer reading. */
+function sharedParser(): Parser {
+  parser ??= new Parser({
+    onopentag: (name, attribs) => reading?.onopentag(name, attribs),
+    ontext: (data) => reading?.ontext(data),
+    onclosetag: () => reading?.onclosetag(),
+    oncomment: () => reading?.oncomment(),
+    onprocessinginstruction: () => reading?.onprocessinginstruction(),
+    onend: () => reading?.onend(),
+  });
+  return parser;
+}
+
+function frame(kind: FrameKind, name: string, depth: number, out: ReactNode[], parentOut: ReactNode[], styles: StyleRule[]): Frame {
+  return { kind, name, depth, out, parentOut, styles, href: undefined, level: 0, dropped: -1, text: '' };
+}
+
+/** An element opened inside a plain element: a dropped one hides what it holds, a line break is a new line. */
+function readPlain(plain: Frame, name: string): void {
+  if (plain.dropped >= 0) {
+    return;
+  }
+  if (DROPPED.has(name)) {
+    plain.dropped = plain.level;
+  } else if (name === 'br') {
+    plain.text += '\n';
   }
 }
 
@@ -260,14 +391,17 @@ function trimEdges(run: readonly ReactNode[]): ReactNode[] {
   return content;
 }
 
-function parse(body: string): ChildNode[] {
+/** The blocks a body draws; markup the parser cannot read draws nothing. */
+function render(body: string, parts: Parts): Block[] {
+  const renderer = new Renderer(parts);
+  reading = renderer;
   try {
-    // The parser and the tree builder alone (not the package's document helpers, which load much more).
-    const handler = new DomHandler();
-    new Parser(handler).end(body);
-    return handler.root.children;
+    sharedParser().parseComplete(body);
+    return renderer.drawn();
   } catch {
     return [];
+  } finally {
+    reading = undefined;
   }
 }
 
@@ -290,8 +424,7 @@ export function RichText<W extends string = ''>({ body, styleName, style, testID
   const kit = useKitStyle<StyleRule>(KIT_RICH_TEXT, styleName, style as StyleProp<StyleRule>);
   const textStyle = useThemeStyle(KIT_TEXT, undefined, kit.nested).style;
   const [rest, parts] = splitRegisteredParts(kit.style, PARTS);
-  const nodes = useMemo(() => parse(typeof body === 'string' ? body : ''), [body]);
-  const blocks = useMemo(() => new Renderer(parts).render(nodes), [nodes, parts]);
+  const blocks = useMemo(() => render(typeof body === 'string' ? body : '', parts), [body, parts]);
   const container = useMemo(() => [parts.container, rest] as StyleProp<ViewStyle>, [parts.container, rest]);
   const base = useMemo(() => [textStyle, parts.text] as StyleProp<TextStyle>, [textStyle, parts.text]);
   return scopedContent(

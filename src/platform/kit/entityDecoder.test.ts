@@ -53,8 +53,7 @@ describe("the tokenizer's entity decoder", () => {
         return jest.requireActual<object>('entities/decode');
       });
       /* eslint-disable @typescript-eslint/no-require-imports */
-      const { Parser } = require('htmlparser2') as typeof import('htmlparser2');
-      const { DomHandler } = require('domhandler') as typeof import('domhandler');
+      const { DomHandler, Parser } = require('htmlparser2') as typeof import('htmlparser2');
       /* eslint-enable @typescript-eslint/no-require-imports */
       const parsed = (markup: string): string => {
         const handler = new DomHandler();
