@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
 import type { StyleProp } from 'react-native';
-import { layStyle, registerStyle, useMergedStyle, useScopedThemeStyle, type NestedRules, type StyleRule } from '../theme';
+import { registerStyle, useMergedStyle, useScopedThemeStyle, type NestedRules, type StyleRule } from '../theme';
 import { getOrMake } from '../../utils/cache';
+import { withStyle } from './useKitStyles';
 
 export interface KitStyle<S> {
   /** The theme's style with the caller's `style` laid over it. */
@@ -20,20 +21,14 @@ export function useKitStyle<S>(kitName: string, styleName: string | undefined, s
 }
 
 /**
- * The style a kit control hands to the platform's own control: the theme's record itself when the
- * caller gives none, a caller's record laid over it (`layStyle`: one record on the phone; on the page
- * both in a list, whose registered records are drawn through their shared classes), else the theme's
- * record and the caller's style in a list, the caller's last.
+ * The style a kit control hands to the platform's own control, laid as `withStyle` lays it: the
+ * theme's record itself when the caller gives none, a caller's record laid over it (`layStyle`: one
+ * record on the phone; on the page both in a list, whose registered records are drawn through their
+ * shared classes), else the theme's record and the caller's style in a list, the caller's last.
  */
 export function useNativeKitStyle<S>(kitName: string, styleName: string | undefined, style: StyleProp<S>): KitStyle<StyleProp<S>> {
   const resolved = useScopedThemeStyle(kitName, styleName);
-  const own = resolved.style as StyleProp<S>;
-  const given = style !== undefined && style !== null && (style as unknown) !== false;
-  const native = useMemo<StyleProp<S>>(() => {
-    if (!given) return own;
-    // A caller's record is laid over the theme's once per pair (see `layStyle`).
-    return typeof style === 'object' && !Array.isArray(style) ? (layStyle(resolved.style, style) as StyleProp<S>) : [own, style];
-  }, [given, own, style, resolved.style]);
+  const native = useMemo(() => withStyle(resolved, style), [resolved, style]);
   return { style: native, nested: resolved.nested, scoped: resolved.scoped };
 }
 
