@@ -46,9 +46,9 @@ export function Button<W extends string = ''>({
   testID,
   children,
 }: ButtonProps<W>) {
-  // The kit's button holds no state of its own: drawn in this button's own render, with no layer
-  // between, so every press target of a card is one component around the platform's press target.
-  // The page's pressed state is a prop that the press target's props do not declare.
+  // The kit's button is called rather than mounted: its hooks, always the same ones in the same order,
+  // run as this button's own, so every press target of a card is one component around the platform's
+  // press target. The page's pressed state is a prop that the press target's props do not declare.
   return KitButton({
     styleName,
     onPress,

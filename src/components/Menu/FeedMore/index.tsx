@@ -4,8 +4,8 @@
  * is mounted: the popup layer keeps the first name it is given and warns at every other.
  *
  * Until its trigger is first pressed a card holds the trigger alone, drawn as the menu's own trigger is
- * (the same touchable, padding, touch feedback and label); the press mounts the menu in its place and opens it. From
- * then on the menu stays mounted and opens and closes as any popup menu.
+ * (the same touchable, padding, touch feedback and label); the press mounts the menu in its place and
+ * opens it. From then on the menu stays mounted and opens and closes as any popup menu.
  */
 import { useCallback, useEffect, useState } from 'react';
 import { useIntl } from 'react-intl';
