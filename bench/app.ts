@@ -5,17 +5,17 @@
  *   bare React Native app of the same version (bench/bare: a registered root that draws one view),
  *   each with the size of its Hermes bytecode; the goal is on the bundle's ratio, the bytecode's ratio
  *   stands beside it.
- * - first_screen: in Chromium, the time from navigation to the first drawn feed screen of the module
- *   started from a restored copy (a restart after a first run saved it; the host's panel hidden, see
- *   `hideHostPanel`), beside the same screen written
- *   by hand (bench/handwritten: plain react-native components drawing the same bar, writer bar and ten
- *   cards from a static array) and the first paint of a bare react-native-web page (dev/web/bare.ts),
- *   which stays as a reference line. The pages are built alike, served by the local backend on the
- *   loopback address, take turns and are timed the same way: an observer installed before the page's
- *   scripts notes the frame in which the screen's text first stands in the page. One more load of the
- *   module and of the hand-written page, untimed, counts what the first frame holds: DOM elements (and
- *   those with inline styles), React fibers, component renders and commits before it, and the commits
- *   within 1.5 s of the navigation.
+ * - first_screen: in Chromium, the time from navigation to the first drawn feed screen of the
+ *   module started from a restored copy (a restart after a first run saved it; the host's panel
+ *   hidden, see `hideHostPanel`), beside the same screen written by hand (bench/handwritten: plain
+ *   react-native components drawing the same bar, writer bar and ten cards from a static array)
+ *   and the first paint of a bare react-native-web page (dev/web/bare.ts), which stays as a
+ *   reference line. The pages are built alike, served by the local backend on the loopback
+ *   address, take turns and are timed the same way: an observer installed before the page's
+ *   scripts notes the frame in which the screen's text first stands in the page. One more load of
+ *   the module and of the hand-written page, untimed, counts what the first frame holds: DOM
+ *   elements (and those with inline styles), React fibers, component renders and commits before
+ *   it, and the commits within 1.5 s of the navigation.
  */
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
