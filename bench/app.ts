@@ -5,18 +5,19 @@
  *   bare React Native app of the same version (bench/bare: a registered root that draws one view),
  *   each with the size of its Hermes bytecode; the goal is on the bundle's ratio, the bytecode's ratio
  *   stands beside it.
- * - first_screen: in Chromium, the time from navigation to the first drawn feed screen of the module
- *   started from a restored copy (a restart after a first run saved it), beside the same screen written
- *   by hand (bench/handwritten: plain react-native components drawing the same bar, writer bar and ten
- *   cards from a static array) and the first paint of a bare react-native-web page (dev/web/bare.ts),
- *   which stays as a reference line. The pages are built alike, served by the local backend on the
- *   loopback address, take turns and are timed the same way: an observer installed before the page's
- *   scripts notes the frame in which the screen's text first stands in the page. One more load of the
- *   module and of the hand-written page, untimed, counts what the first frame holds: DOM elements (and
- *   those with inline styles), React fibers, component renders and commits before it, and the commits
- *   within 1.5 s of the navigation.
+ * - first_screen: in Chromium, the time from navigation to the first drawn feed screen of the
+ *   module started from a restored copy (a restart after a first run saved it; the host's panel
+ *   hidden, see `hideHostPanel`), beside the same screen written by hand (bench/handwritten: plain
+ *   react-native components drawing the same bar, writer bar and ten cards from a static array)
+ *   and the first paint of a bare react-native-web page (dev/web/bare.ts), which stays as a
+ *   reference line. The pages are built alike, served by the local backend on the loopback
+ *   address, take turns and are timed the same way: an observer installed before the page's
+ *   scripts notes the frame in which the screen's text first stands in the page. One more load of
+ *   the module and of the hand-written page, untimed, counts what the first frame holds: DOM
+ *   elements (and those with inline styles), React fibers, component renders and commits before
+ *   it, and the commits within 1.5 s of the navigation.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { buildAndroid, buildWeb, OUT, ROOT } from '../dev/build/build';
@@ -195,11 +196,26 @@ const BARE_PAGE = `<!doctype html>
 </head><body><div id="module"></div><script src="app.js"></script></body></html>
 `;
 
+/**
+ * Readies the module's page in `dir` for the first-screen figures: the simulated host's page with its
+ * panel of controls not drawn. The host still plays its whole part (launch properties, host modules,
+ * events, its log); only the panel's layout, which the hand-written page has no counterpart of, stays out
+ * of the module's first screen. It was laid out there because the module's first read of the window's
+ * size forces the page's layout, ~12 ms of the host's own elements.
+ */
+export function hideHostPanel(dir: string): void {
+  const file = join(dir, 'index.html');
+  const page = readFileSync(file, 'utf8');
+  if (!page.includes('</head>') || !page.includes('class="panel"')) throw new Error(`${file} is not the simulated host's page`);
+  writeFileSync(file, page.replace('</head>', '<style>.panel { display: none; }</style></head>'));
+}
+
 export async function benchFirstScreen(report: Report, runs = 21): Promise<void> {
   const appDir = join(BENCH_OUT, 'web');
   const handDir = join(BENCH_OUT, 'web-handwritten');
   const bareDir = join(BENCH_OUT, 'web-bare');
   await buildWeb({ outDir: appDir, quiet: true });
+  hideHostPanel(appDir);
   await buildWeb({ outDir: handDir, quiet: true, entries: { app: join(ROOT, 'bench', 'handwritten', 'web.ts') } });
   writeFileSync(join(handDir, 'index.html'), HANDWRITTEN_PAGE);
   mkdirSync(bareDir, { recursive: true });
