@@ -168,8 +168,9 @@ const clockTime = (at: Date): string => `${twoDigits(at.getHours())}:${twoDigits
 let scrollPending = false;
 
 /**
- * One line of the host log. The list scrolls to its end once per frame, not at every line: reading its
- * height at once would lay the page out while the module is still drawing.
+ * One line of the host log. The list scrolls to its end once per frame, not at every line, and only
+ * after the frame has been drawn: its height is then read from the layout the frame made, where reading
+ * it at once or in the frame's own callbacks would lay the page out while the module is still drawing.
  */
 function log(text: string): void {
   const list = document.getElementById('host-log');
@@ -181,8 +182,10 @@ function log(text: string): void {
   if (scrollPending) return;
   scrollPending = true;
   requestAnimationFrame(() => {
-    scrollPending = false;
-    list.scrollTop = list.scrollHeight;
+    setTimeout(() => {
+      scrollPending = false;
+      list.scrollTop = list.scrollHeight;
+    }, 0);
   });
 }
 
