@@ -9,7 +9,9 @@
  * This plugin sends the ES imports of those packages to one small ES module per package file, which
  * requires the package once and re-exports each of its exports as a plain `const`; the importers then
  * read the bindings directly. `require()` calls (react-dom's of react, for one) still reach the package
- * itself, so there is one copy of each package and the shim's is the same object they get.
+ * itself, so there is one copy of each package and the shim's is the same object they get. The names
+ * are read by loading the package once in the build's own process, so only packages that load under
+ * Node without a page belong in the list.
  */
 import { createRequire } from 'node:module';
 import { dirname } from 'node:path';
