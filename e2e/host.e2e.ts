@@ -97,6 +97,31 @@ describe('Redirect and Tokens', () => {
     await world.hostLog(`Redirect.redirectTo ${target}`);
   });
 
+  test('the host log keeps its newest line in view as lines come faster than frames', async () => {
+    await world.page.evaluate(() => {
+      const redirect = (window as any).timelineHost.modules().Redirect;
+      for (let k = 1; k <= 40; k += 1) redirect.redirectTo(`burst-${k}`);
+    });
+    await world.hostLog('Redirect.redirectTo burst-40');
+    const seen = await eventually(
+      () =>
+        world.page.locator('#host-log').evaluate((list) => {
+          const last = list.lastElementChild!.getBoundingClientRect();
+          const box = list.getBoundingClientRect();
+          return { overflows: list.scrollHeight > list.clientHeight, atEnd: list.scrollHeight - list.scrollTop - list.clientHeight < 1, lastInView: last.bottom <= box.bottom + 1 && last.top >= box.top };
+        }),
+      (state) => state.atEnd,
+    );
+    expect(seen).toEqual({ overflows: true, atEnd: true, lastInView: true });
+    // A line written after the list has stopped growing in height still brings the list to its end.
+    await world.page.evaluate(() => (window as any).timelineHost.modules().Redirect.redirectTo('one more'));
+    await world.hostLog('Redirect.redirectTo one more');
+    await eventually(
+      () => world.page.locator('#host-log').evaluate((list) => list.scrollHeight - list.scrollTop - list.clientHeight),
+      (gap) => gap < 1,
+    );
+  });
+
   test('a signed-in host answers a token the backend takes; a signed-out one answers nothing, also to a refresh', async () => {
     await call('Tokens', 'getAccessToken');
     const token = (await answer())!.value as string;

@@ -17,6 +17,7 @@ import { copyFileSync, existsSync, mkdirSync, readdirSync, rmSync, statSync, wri
 import { basename, dirname, join, relative } from 'node:path';
 import { build, type BuildOptions, type Plugin } from 'esbuild';
 import { FONTS } from '../../src/components/Icon/glyphMaps';
+import { esShimPlugin } from './esShims';
 
 export const ROOT = join(__dirname, '..', '..');
 export const OUT = join(ROOT, 'out');
@@ -142,7 +143,7 @@ export function webBuildOptions(options: WebBuildOptions = {}): BuildOptions {
     // `.web` variants first; the "react-native" main field is never used (some packages point it at sources).
     resolveExtensions: ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.json'],
     mainFields: ['browser', 'module', 'main'],
-    plugins: [entityDecoderPlugin],
+    plugins: [entityDecoderPlugin, esShimPlugin()],
     loader: { '.js': 'jsx', '.ttf': 'file', '.png': 'file' },
     jsx: 'automatic',
     define: {

@@ -165,11 +165,12 @@ const twoDigits = (value: number): string => String(value).padStart(2, '0');
 /** "hh:mm:ss", written by hand: the first `toLocaleTimeString` of a page loads a locale's data. */
 const clockTime = (at: Date): string => `${twoDigits(at.getHours())}:${twoDigits(at.getMinutes())}:${twoDigits(at.getSeconds())}`;
 
-let scrollPending = false;
+let logEnd: ResizeObserver | undefined;
 
 /**
- * One line of the host log. The list scrolls to its end once per frame, not at every line: reading its
- * height at once would lay the page out while the module is still drawing.
+ * One line of the host log; the list then scrolls to its end. The scroll waits for the frame's layout:
+ * a resize observer is told of the new line once the frame has laid it out, so the list's height is
+ * read from that layout instead of laying the page out early while the module is still drawing.
  */
 function log(text: string): void {
   const list = document.getElementById('host-log');
@@ -178,12 +179,11 @@ function log(text: string): void {
   item.textContent = `${clockTime(new Date())} ${text}`;
   item.dataset.entry = text;
   list.appendChild(item);
-  if (scrollPending) return;
-  scrollPending = true;
-  requestAnimationFrame(() => {
-    scrollPending = false;
+  logEnd ??= new ResizeObserver((entries) => {
+    for (const entry of entries) logEnd?.unobserve(entry.target);
     list.scrollTop = list.scrollHeight;
   });
+  logEnd.observe(item);
 }
 
 // --- dialogs --------------------------------------------------------------------------------------
