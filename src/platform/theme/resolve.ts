@@ -1,7 +1,6 @@
 import { isPlainRecord, mergeRules } from './merge';
 import { registerStyle } from './register';
 import type { NestedRules, ResolvedStyle, ScopedStyle, StyleRule, Theme } from './types';
-import { getOrMake } from '../../utils/cache';
 
 /** The nested rules of an element that has no themed control around it. */
 export const NO_NESTED_RULES: NestedRules = Object.freeze({});
@@ -119,13 +118,30 @@ function computeResolved(
   return { style: registerStyle(Object.freeze(style)), nested: nested === undefined ? inherited : Object.freeze(nested) };
 }
 
-/** Answers kept by theme, then by the nested rules from around, then by a text key. */
-type ThemeCache<T> = WeakMap<Theme, WeakMap<NestedRules, Map<string, T>>>;
+/** Answers kept by theme, then by the nested rules from around, then by style name, then by words. */
+type ThemeCache<T> = WeakMap<Theme, WeakMap<NestedRules, Map<string, Map<string, T>>>>;
 
-/** The answer for (`theme`, `inherited`, `key`) from `cache`, computed by `compute` the first time. */
-function cached<T>(cache: ThemeCache<T>, theme: Theme, inherited: NestedRules, key: string, compute: () => T): T {
-  const byNested = getOrMake(cache, theme, () => new WeakMap<NestedRules, Map<string, T>>());
-  return getOrMake(getOrMake(byNested, inherited, () => new Map<string, T>()), key, compute);
+/**
+ * The answers of `cache` for (`theme`, `inherited`, `styleName`), made empty the first time. Looked up
+ * at every draw of every themed control, so it makes nothing once the answers exist.
+ */
+function answersOf<T>(cache: ThemeCache<T>, theme: Theme, inherited: NestedRules, styleName: string): Map<string, T> {
+  let byNested = cache.get(theme);
+  if (byNested === undefined) {
+    byNested = new WeakMap();
+    cache.set(theme, byNested);
+  }
+  let byName = byNested.get(inherited);
+  if (byName === undefined) {
+    byName = new Map();
+    byNested.set(inherited, byName);
+  }
+  let answers = byName.get(styleName);
+  if (answers === undefined) {
+    answers = new Map();
+    byName.set(styleName, answers);
+  }
+  return answers;
 }
 
 /** Resolved styles by theme, then by the nested rules from around, then by style name and words. */
@@ -143,9 +159,14 @@ export function resolveStyle(
   styleWords?: string,
   inherited: NestedRules = NO_NESTED_RULES,
 ): ResolvedStyle {
-  return cached(cache, theme, inherited, `${styleName}\u0000${styleWords ?? ''}`, () =>
-    computeResolved(theme, styleName, splitWords(styleWords), inherited),
-  );
+  const answers = answersOf(cache, theme, inherited, styleName);
+  const key = styleWords ?? '';
+  let resolved = answers.get(key);
+  if (resolved === undefined) {
+    resolved = computeResolved(theme, styleName, splitWords(styleWords), inherited);
+    answers.set(key, resolved);
+  }
+  return resolved;
 }
 
 /** The answers of `namesNestedRule` by rule: a theme's rule is asked about in every scope it is drawn in. */
@@ -175,7 +196,14 @@ const handsDownCache: ThemeCache<boolean> = new WeakMap();
  * keeps the same shape when its words change.
  */
 export function handsDownRules(theme: Theme, styleName: string, inherited: NestedRules = NO_NESTED_RULES): boolean {
-  return cached(handsDownCache, theme, inherited, styleName, () => namesNestedRule(theme[styleName]) || namesNestedRule(inherited[styleName]));
+  // One answer per style name, whatever the words: it is kept under no words.
+  const answers = answersOf(handsDownCache, theme, inherited, styleName);
+  let handsDown = answers.get('');
+  if (handsDown === undefined) {
+    handsDown = namesNestedRule(theme[styleName]) || namesNestedRule(inherited[styleName]);
+    answers.set('', handsDown);
+  }
+  return handsDown;
 }
 
 /** Resolved styles with their scope flag, kept as `resolveStyle` keeps its answers. */
@@ -191,7 +219,12 @@ export function resolveScopedStyle(
   styleWords?: string,
   inherited: NestedRules = NO_NESTED_RULES,
 ): ScopedStyle {
-  return cached(scopedCache, theme, inherited, `${styleName}\u0000${styleWords ?? ''}`, () =>
-    Object.freeze({ ...resolveStyle(theme, styleName, styleWords, inherited), scoped: handsDownRules(theme, styleName, inherited) }),
-  );
+  const answers = answersOf(scopedCache, theme, inherited, styleName);
+  const key = styleWords ?? '';
+  let scoped = answers.get(key);
+  if (scoped === undefined) {
+    scoped = Object.freeze({ ...resolveStyle(theme, styleName, styleWords, inherited), scoped: handsDownRules(theme, styleName, inherited) });
+    answers.set(key, scoped);
+  }
+  return scoped;
 }
