@@ -20,7 +20,27 @@ export function compileTable(table: Messages): CompiledMessages {
   return Object.freeze(compiled as Record<MessageKey, MessageFormatElement[]>);
 }
 
-/** The parsed tables by language code, as `locale` holds the texts. */
+const compiledTables = new Map<string, CompiledMessages>();
+
+/** The parsed table of one language, made on its first read and the same one at every later read. */
+function compiledTable(language: string, table: Messages): CompiledMessages {
+  let compiled = compiledTables.get(language);
+  if (compiled === undefined) {
+    compiled = compileTable(table);
+    compiledTables.set(language, compiled);
+  }
+  return compiled;
+}
+
+/**
+ * The parsed tables by language code, as `locale` holds the texts. A start draws one language, so each
+ * table is parsed when it is first read.
+ */
 export const compiledLocale: Readonly<Record<string, CompiledMessages>> = Object.freeze(
-  Object.fromEntries(Object.entries(locale).map(([language, table]) => [language, compileTable(table)])),
+  Object.defineProperties(
+    {},
+    Object.fromEntries(
+      Object.entries(locale).map(([language, table]) => [language, { enumerable: true, get: () => compiledTable(language, table) }]),
+    ),
+  ),
 );

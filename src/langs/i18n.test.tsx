@@ -60,6 +60,14 @@ describe('the parsed tables', () => {
     expect(compiledLocale[language]?.[key as keyof (typeof compiledLocale)[string]]).toEqual(parse(text));
   });
 
+  // The provider keeps its formatter while the table it is given stays the same one.
+  test('each language has one table, the same at every read, and no other language has one', () => {
+    expect(Object.keys(compiledLocale).sort()).toEqual(Object.keys(locale).sort());
+    for (const language of Object.keys(locale)) expect(compiledLocale[language]).toBe(compiledLocale[language]);
+    expect(compiledLocale.fr).not.toBe(compiledLocale.en);
+    expect(compiledLocale.xx).toBeUndefined();
+  });
+
   test.each<[string, MessageKey, string]>([
     ['en', 'EMPTY_POSTS', "There aren't posts currently."],
     ['fr', 'COMMENTS_TITLE', 'Commentaires'],

@@ -19,9 +19,24 @@ export interface AppStoreOptions extends PersistenceOptions {
   onComplete?: () => void;
   /**
    * The creators index, handed to every task: the replay of the offline request queue looks creators
-   * up in it. Without one the queue is kept and never replayed.
+   * up in it. Without one the queue is kept and never replayed. Given as a function, the index is asked
+   * for when a task first reads it, so the modules of creators that the first screen does not use load
+   * only then.
    */
-  creators?: TaskContext['creators'];
+  creators?: TaskContext['creators'] | (() => TaskContext['creators']);
+}
+
+/** The context of every task: the creators index as given, or asked for at its first read. */
+function taskContext(creators: AppStoreOptions['creators']): TaskContext | undefined {
+  if (creators === undefined) return undefined;
+  if (typeof creators !== 'function') return { creators };
+  let index: TaskContext['creators'] | undefined;
+  return {
+    get creators() {
+      index ??= creators();
+      return index;
+    },
+  };
 }
 
 export interface CreatedStore {
@@ -35,7 +50,7 @@ export const createRootReducer = (storage: KeyValueStorage, options: Persistence
   persistReducer<RootState, Action>(persistConfig(storage, options), combinedReducer);
 
 export function createAppStore({ storage, onComplete, creators, ...options }: AppStoreOptions): CreatedStore {
-  const context: TaskContext | undefined = creators === undefined ? undefined : { creators };
+  const context = taskContext(creators);
   const tasks = withExtraArgument<RootState, Action, TaskContext | undefined>(context) as Middleware;
   const saving = saveSchedule();
   const store = createStore(createRootReducer(storage, options), applyMiddleware(tasks, array, saving.middleware)) as unknown as AppStore;

@@ -49,6 +49,22 @@ describe('style words', () => {
     expect(Object.keys(style).sort()).toEqual(['height', 'padding', 'part']);
   });
 
+  test("the style keeps the rule's key order, the keys words bring after it in the order words apply", () => {
+    const { style } = resolveStyle(theme, BOX, 'late flexible horizontal');
+    expect(Object.entries(style)).toEqual([
+      ['padding', 9],
+      ['part', { fontSize: 16 }],
+      ['flexDirection', 'row'],
+      ['flex', 1],
+    ]);
+  });
+
+  test('resolving leaves the theme as it was', () => {
+    const copy = structuredClone(theme);
+    for (const words of ['horizontal h-center', 'group g-top', 'choice late', '']) resolveStyle(theme, BOX, words, { [BOX]: { '.late': { margin: 2 } } });
+    expect(theme).toEqual(copy);
+  });
+
   test('in a row the column meaning of an alignment word is gone', () => {
     expect(resolveStyle(theme, BOX, 'h-center horizontal').style).not.toHaveProperty('alignItems');
     expect(resolveStyle(theme, BOX, 'v-center horizontal').style).not.toHaveProperty('justifyContent');

@@ -1,7 +1,6 @@
 import { isPlainRecord, mergeRules } from './merge';
 import { registerStyle } from './register';
 import type { NestedRules, ResolvedStyle, ScopedStyle, StyleRule, Theme } from './types';
-import { getOrMake } from '../../utils/cache';
 
 /** The nested rules of an element that has no themed control around it. */
 export const NO_NESTED_RULES: NestedRules = Object.freeze({});
@@ -26,42 +25,63 @@ export function splitWords(styleWords: string | undefined): string[] {
   return [...new Set(styleWords.split(/\s+/).filter((word) => word !== ''))];
 }
 
-/**
- * Lays the rule of a style word on the rule: plain keys and nested rules merge deeply, while a word rule
- * inside it replaces the word rule of the same name whole (".horizontal" may bring its own ".h-center").
- */
-function applyWord(rule: StyleRule, wordRule: Record<string, unknown>): StyleRule {
-  const plain: Record<string, unknown> = {};
-  const words: Record<string, unknown> = {};
-  for (const key of Object.keys(wordRule)) {
-    (isWordKey(key) ? words : plain)[key] = wordRule[key];
+/** A rule taken apart: its keys other than word rules (in order), and the names of its word rules. */
+interface SplitRule {
+  plain: StyleRule;
+  words: readonly string[];
+}
+
+/** Each rule taken apart once: the theme's rules are read again for every element drawn with them. */
+const splitRules = new WeakMap<StyleRule, SplitRule>();
+
+function splitRule(rule: StyleRule): SplitRule {
+  let split = splitRules.get(rule);
+  if (split === undefined) {
+    const plain: StyleRule = {};
+    const words: string[] = [];
+    for (const key of Object.keys(rule)) {
+      if (isWordKey(key)) words.push(key);
+      else plain[key] = rule[key];
+    }
+    split = { plain, words };
+    splitRules.set(rule, split);
   }
-  return { ...mergeRules(rule, plain), ...words };
+  return split;
 }
 
 /**
- * Applies the words an element names. Words apply in the order the rule lists them (not the order the
- * element names them), like classes in a style sheet; a word whose rule comes in with another word is
- * applied in its turn.
+ * Applies the words an element names, and answers the rule's keys other than its word rules, in the
+ * rule's order with the keys that words bring after them. Words apply in the order the rule lists them
+ * (not the order the element names them), like classes in a style sheet; a word whose rule comes in with
+ * another word is applied in its turn. A word rule's plain keys and nested rules merge deeply into the
+ * rule, while a word rule inside it replaces the word rule of the same name whole (".horizontal" may
+ * bring its own ".h-center"); a word rule the rule did not list comes after those it lists.
  */
 function applyWords(rule: StyleRule, words: readonly string[]): StyleRule {
+  const split = splitRule(rule);
   if (words.length === 0) {
-    return rule;
+    return split.plain;
   }
   const wanted = new Set(words);
+  const order = [...split.words];
+  // The word rules brought in by applied words, in place of the rule's own of the same name.
+  const brought = new Map<string, unknown>();
   const applied = new Set<string>();
-  let current = rule;
+  let plain = split.plain;
   for (;;) {
-    const next = Object.keys(current).find(
-      (key) => isWordKey(key) && wanted.has(key.slice(1)) && !applied.has(key),
-    );
+    const next = order.find((key) => wanted.has(key.slice(1)) && !applied.has(key));
     if (next === undefined) {
-      return current;
+      return plain;
     }
     applied.add(next);
-    const wordRule = current[next];
+    const wordRule = brought.has(next) ? brought.get(next) : rule[next];
     if (isPlainRecord(wordRule)) {
-      current = applyWord(current, wordRule);
+      const inner = splitRule(wordRule);
+      plain = mergeRules(plain, inner.plain);
+      for (const key of inner.words) {
+        if (!brought.has(key) && !Object.hasOwn(rule, key)) order.push(key);
+        brought.set(key, wordRule[key]);
+      }
     }
   }
 }
@@ -79,15 +99,12 @@ function computeResolved(
   if (isPlainRecord(fromAround)) {
     rule = mergeRules(rule, fromAround);
   }
-  rule = applyWords(rule, words);
+  const plain = applyWords(rule, words);
 
   const style: StyleRule = {};
   let nested: Record<string, StyleRule> | undefined;
-  for (const key of Object.keys(rule)) {
-    const value = rule[key];
-    if (isWordKey(key)) {
-      continue;
-    }
+  for (const key of Object.keys(plain)) {
+    const value = plain[key];
     if (isStyleNameKey(key)) {
       if (isPlainRecord(value)) {
         nested ??= { ...inherited };
@@ -101,13 +118,30 @@ function computeResolved(
   return { style: registerStyle(Object.freeze(style)), nested: nested === undefined ? inherited : Object.freeze(nested) };
 }
 
-/** Answers kept by theme, then by the nested rules from around, then by a text key. */
-type ThemeCache<T> = WeakMap<Theme, WeakMap<NestedRules, Map<string, T>>>;
+/** Answers kept by theme, then by the nested rules from around, then by style name, then by words. */
+type ThemeCache<T> = WeakMap<Theme, WeakMap<NestedRules, Map<string, Map<string, T>>>>;
 
-/** The answer for (`theme`, `inherited`, `key`) from `cache`, computed by `compute` the first time. */
-function cached<T>(cache: ThemeCache<T>, theme: Theme, inherited: NestedRules, key: string, compute: () => T): T {
-  const byNested = getOrMake(cache, theme, () => new WeakMap<NestedRules, Map<string, T>>());
-  return getOrMake(getOrMake(byNested, inherited, () => new Map<string, T>()), key, compute);
+/**
+ * The answers of `cache` for (`theme`, `inherited`, `styleName`), made empty the first time. Looked up
+ * at every draw of every themed control, so it makes nothing once the answers exist.
+ */
+function answersOf<T>(cache: ThemeCache<T>, theme: Theme, inherited: NestedRules, styleName: string): Map<string, T> {
+  let byNested = cache.get(theme);
+  if (byNested === undefined) {
+    byNested = new WeakMap();
+    cache.set(theme, byNested);
+  }
+  let byName = byNested.get(inherited);
+  if (byName === undefined) {
+    byName = new Map();
+    byNested.set(inherited, byName);
+  }
+  let answers = byName.get(styleName);
+  if (answers === undefined) {
+    answers = new Map();
+    byName.set(styleName, answers);
+  }
+  return answers;
 }
 
 /** Resolved styles by theme, then by the nested rules from around, then by style name and words. */
@@ -125,17 +159,30 @@ export function resolveStyle(
   styleWords?: string,
   inherited: NestedRules = NO_NESTED_RULES,
 ): ResolvedStyle {
-  return cached(cache, theme, inherited, `${styleName}\u0000${styleWords ?? ''}`, () =>
-    computeResolved(theme, styleName, splitWords(styleWords), inherited),
-  );
+  const answers = answersOf(cache, theme, inherited, styleName);
+  const key = styleWords ?? '';
+  let resolved = answers.get(key);
+  if (resolved === undefined) {
+    resolved = computeResolved(theme, styleName, splitWords(styleWords), inherited);
+    answers.set(key, resolved);
+  }
+  return resolved;
 }
+
+/** The answers of `namesNestedRule` by rule: a theme's rule is asked about in every scope it is drawn in. */
+const namingRules = new WeakMap<Record<string, unknown>, boolean>();
 
 /** Whether a rule names a nested rule, itself or in any of its style words. */
 function namesNestedRule(rule: unknown): boolean {
   if (!isPlainRecord(rule)) {
     return false;
   }
-  return Object.keys(rule).some((key) => isStyleNameKey(key) || (isWordKey(key) && namesNestedRule(rule[key])));
+  let names = namingRules.get(rule);
+  if (names === undefined) {
+    names = Object.keys(rule).some((key) => isStyleNameKey(key) || (isWordKey(key) && namesNestedRule(rule[key])));
+    namingRules.set(rule, names);
+  }
+  return names;
 }
 
 /** Whether elements of a style name can hand rules down, by theme, then by the rules from around. */
@@ -149,7 +196,14 @@ const handsDownCache: ThemeCache<boolean> = new WeakMap();
  * keeps the same shape when its words change.
  */
 export function handsDownRules(theme: Theme, styleName: string, inherited: NestedRules = NO_NESTED_RULES): boolean {
-  return cached(handsDownCache, theme, inherited, styleName, () => namesNestedRule(theme[styleName]) || namesNestedRule(inherited[styleName]));
+  // One answer per style name, whatever the words: it is kept under no words.
+  const answers = answersOf(handsDownCache, theme, inherited, styleName);
+  let handsDown = answers.get('');
+  if (handsDown === undefined) {
+    handsDown = namesNestedRule(theme[styleName]) || namesNestedRule(inherited[styleName]);
+    answers.set('', handsDown);
+  }
+  return handsDown;
 }
 
 /** Resolved styles with their scope flag, kept as `resolveStyle` keeps its answers. */
@@ -165,7 +219,12 @@ export function resolveScopedStyle(
   styleWords?: string,
   inherited: NestedRules = NO_NESTED_RULES,
 ): ScopedStyle {
-  return cached(scopedCache, theme, inherited, `${styleName}\u0000${styleWords ?? ''}`, () =>
-    Object.freeze({ ...resolveStyle(theme, styleName, styleWords, inherited), scoped: handsDownRules(theme, styleName, inherited) }),
-  );
+  const answers = answersOf(scopedCache, theme, inherited, styleName);
+  const key = styleWords ?? '';
+  let scoped = answers.get(key);
+  if (scoped === undefined) {
+    scoped = Object.freeze({ ...resolveStyle(theme, styleName, styleWords, inherited), scoped: handsDownRules(theme, styleName, inherited) });
+    answers.set(key, scoped);
+  }
+  return scoped;
 }
