@@ -1,7 +1,7 @@
 import { Image as NativeImage, Linking } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ThemeProvider, mergeTheme, type Theme } from '../theme';
-import { RichText, isSafeLink } from './RichText';
+import { RichText, isSafeLink, readMarkup, render as renderBody } from './RichText';
 import { kitDefaultTheme } from './defaultTheme';
 import { KIT_RICH_TEXT } from './names';
 
@@ -289,6 +289,7 @@ describe('the drawn tree', () => {
     ['a <!-- c --> b', '<container><sans-serif.text>"a b"</></>'],
     ['one <!-- c -->\n two <?pi?>\n three\n<!-- c --> four', '<container><sans-serif.text>"one \\ntwo \\nthree\\n four"</></>'],
     ['x<b> </b>y', '<container><sans-serif.text>"x"<b>" "</>"y"</></>'],
+    ['x<b>\u00a0\u00a0</b>y<i>\u00a0z\u00a0</i>', '<container><sans-serif.text>"x"<b>" "</>"y"<i>"\u00a0z\u00a0"</></></>'],
     [' \t<b>  </b>\n', '<container><sans-serif.text><b>" "</></></>'],
     ['a\r\nb\rc  \n  d', '<container><sans-serif.text>"a\\nb\\nc\\nd"</></>'],
     ['<p> a <b> b </b> c </p>', '<container><sans-serif.text.p>"a "<b>" b "</>" c"</></>'],
@@ -311,5 +312,32 @@ describe('the drawn tree', () => {
   ])('%p draws %s', (body, drawn) => {
     draw(body, marked);
     expect(described(screen.getByTestId('rich') as DrawnNode)).toBe(drawn);
+  });
+});
+
+describe('bodies of plain text', () => {
+  // Read without the parser: each must draw exactly the blocks the parser's reading draws.
+  test.each<[string, string]>([
+    ['one word', 'hello'],
+    ['a sentence', 'Good morning everyone! Coffee is served until 9:30.'],
+    ['blanks at the edges', '   padded text \t '],
+    ['blanks run together', 'many \t  blanks \f\v here'],
+    ['line breaks typed by hand', 'line one\n  line two \r\n three\rfour'],
+    ['blank lines', '\n\n  a \n\n\n b\n'],
+    ['blanks alone', ' \t\n '],
+    ['one space', ' '],
+    ['empty', ''],
+    ['no-break spaces', '\u00a0\u00a0'],
+    ['no-break spaces around a word', '\u00a0word\u00a0 \u2003'],
+    ['a lone greater-than and quotes', 'a > b "quoted" \'single\' ; = /'],
+    ['other scripts and emoji', 'été 😀 日本語 — ok'],
+    ['a NUL and controls', 'a\u0000b\u0007c'],
+  ])('%s', (_case, body) => {
+    expect(renderBody(body, {})).toEqual(readMarkup(body, {}));
+  });
+
+  test('a body with markup or an entity is read by the parser', () => {
+    expect(renderBody('a &amp; b', {})).toEqual([{ styles: [], content: ['a & b'] }]);
+    expect(renderBody('a <b>b</b>', {})).toEqual(readMarkup('a <b>b</b>', {}));
   });
 });

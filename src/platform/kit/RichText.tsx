@@ -5,6 +5,7 @@ import { scopedContent, useThemeStyle, type StyleRule } from '../theme';
 import { KIT_RICH_TEXT, KIT_TEXT } from './names';
 import { splitRegisteredParts, useKitStyle } from './useKitStyle';
 import type { StyleNames } from './words';
+import { getOrMake } from '../../utils/cache';
 
 /** Markup elements that are never drawn, nor their content: nothing in them runs or is fetched. */
 const DROPPED = new Set([
@@ -67,7 +68,7 @@ const INLINE_STYLED = new Set(['b', 'strong', 'i', 'em']);
 
 const PARTS = ['container', 'text', 'a', 'b', 'strong', 'i', 'em', 'p', 'div'] as const;
 type PartName = (typeof PARTS)[number];
-type Parts = Partial<Record<PartName, StyleRule>>;
+export type Parts = Partial<Record<PartName, StyleRule>>;
 
 const SAFE_SCHEMES = new Set(['http', 'https', 'mailto']);
 
@@ -93,8 +94,15 @@ function openLink(address: string): void {
   Linking.openURL(address).catch(() => undefined);
 }
 
+/** A text that blanks running together or line breaks could change. */
+const LOOSE_BLANKS = /[\r\n\t\f\v]| {2}/;
+
 /** Text of a text node: blanks run together, line breaks typed in the text kept. */
 function textOf(data: string): string {
+  if (!LOOSE_BLANKS.test(data)) {
+    // Single spaces alone: the text stays as it is, unless it is all blanks.
+    return data !== '' && data.trim() === '' ? ' ' : data;
+  }
   const text = data.replace(/\r\n?/g, '\n').replace(/[ \t\f\v]+/g, ' ');
   if (text.trim() === '') {
     return text === '' ? '' : ' ';
@@ -105,7 +113,7 @@ function textOf(data: string): string {
 /** Elements nested deeper than this show their text alone, so no markup can exhaust the stack. */
 const MAX_DEPTH = 32;
 
-interface Block {
+export interface Block {
   styles: StyleRule[];
   content: ReactNode[];
 }
@@ -391,8 +399,19 @@ function trimEdges(run: readonly ReactNode[]): ReactNode[] {
   return content;
 }
 
-/** The blocks a body draws; markup the parser cannot read draws nothing. */
-function render(body: string, parts: Parts): Block[] {
+/** A body with no element and no entity: what the parser would read from it is its text alone. */
+const MARKUP = /[<&]/;
+
+/** The one block of a body of plain text, as the parser's reading draws it: no block for blanks. */
+function plainBlocks(body: string): Block[] {
+  const text = textOf(body).trim();
+  return text === '' ? [] : [{ styles: NO_STYLES, content: [text] }];
+}
+
+const NO_STYLES: StyleRule[] = [];
+
+/** The blocks a body draws, read by the parser; markup the parser cannot read draws nothing. */
+export function readMarkup(body: string, parts: Parts): Block[] {
   const renderer = new Renderer(parts);
   reading = renderer;
   try {
@@ -403,6 +422,11 @@ function render(body: string, parts: Parts): Block[] {
   } finally {
     reading = undefined;
   }
+}
+
+/** The blocks a body draws: a body of plain text is drawn without the parser. */
+export function render(body: string, parts: Parts): Block[] {
+  return MARKUP.test(body) ? readMarkup(body, parts) : plainBlocks(body);
 }
 
 export interface RichTextProps<W extends string = string> {
@@ -423,18 +447,35 @@ export interface RichTextProps<W extends string = string> {
 export function RichText<W extends string = ''>({ body, styleName, style, testID }: RichTextProps<W>) {
   const kit = useKitStyle<StyleRule>(KIT_RICH_TEXT, styleName, style as StyleProp<StyleRule>);
   const textStyle = useThemeStyle(KIT_TEXT, undefined, kit.nested).style;
-  const [rest, parts] = splitRegisteredParts(kit.style, PARTS);
-  const blocks = useMemo(() => render(typeof body === 'string' ? body : '', parts), [body, parts]);
-  const container = useMemo(() => [parts.container, rest] as StyleProp<ViewStyle>, [parts.container, rest]);
-  const base = useMemo(() => [textStyle, parts.text] as StyleProp<TextStyle>, [textStyle, parts.text]);
+  const drawn = drawnStyles(kit.style, textStyle);
+  const blocks = useMemo(() => render(typeof body === 'string' ? body : '', drawn.parts), [body, drawn.parts]);
   return scopedContent(
     kit,
-    <NativeView testID={testID} style={container}>
+    <NativeView testID={testID} style={drawn.container}>
       {blocks.map((block, index) => (
-        <NativeText key={index} style={[base, ...(block.styles as TextStyle[])]}>
+        <NativeText key={index} style={block.styles.length === 0 ? drawn.base : [drawn.base, ...(block.styles as TextStyle[])]}>
           {block.content}
         </NativeText>
       ))}
     </NativeView>,
   );
+}
+
+/** What a rich text draws with for its control's style and the text's: its parts, box and text base. */
+interface DrawnStyles {
+  parts: Parts;
+  container: StyleProp<ViewStyle>;
+  /** The style of every block: the text's, then the "text" part; a block's own styles go after. */
+  base: StyleProp<TextStyle>;
+}
+
+/** By the control's style, then by the text's. */
+const drawnByStyle = new WeakMap<StyleRule, WeakMap<StyleRule, DrawnStyles>>();
+
+/** Made once per pair of styles, so every body of the same words draws with the same records. */
+function drawnStyles(style: StyleRule, textStyle: StyleRule): DrawnStyles {
+  return getOrMake(getOrMake(drawnByStyle, style, () => new WeakMap<StyleRule, DrawnStyles>()), textStyle, () => {
+    const [rest, parts] = splitRegisteredParts(style, PARTS);
+    return { parts, container: [parts.container, rest] as StyleProp<ViewStyle>, base: [textStyle, parts.text] as StyleProp<TextStyle> };
+  });
 }

@@ -1,4 +1,4 @@
-import { forwardRef, useCallback, useMemo, type ReactNode, type Ref } from 'react';
+import { forwardRef, useMemo, type ReactNode, type Ref } from 'react';
 import {
   Image as NativeImage,
   Pressable,
@@ -18,7 +18,7 @@ import {
   type ViewProps as NativeViewProps,
   type ViewStyle,
 } from 'react-native';
-import { registerStyle, scopedContent, type StyleRule } from '../theme';
+import { registerStyle, scopedContent, useScopedThemeStyle, type StyleRule } from '../theme';
 import {
   KIT_BUTTON,
   KIT_IMAGE,
@@ -32,6 +32,7 @@ import {
 import { getOrMake } from '../../utils/cache';
 import { splitParts, useKitStyle, useNativeKitStyle } from './useKitStyle';
 import type { StyleNames, WordedControl } from './words';
+import { withStyle } from './useKitStyles';
 
 /**
  * Every kit control takes style words and a style laid over the theme's. `W` is the words as written
@@ -106,13 +107,26 @@ export const Button: WordedControl<ButtonProps, NativeView> = function Button({
   ref,
   ...rest
 }: ButtonProps & { ref?: Ref<NativeView> }) {
-  const kit = useNativeKitStyle<ViewStyle>(KIT_BUTTON, styleName, style);
-  const drawnStyle = useCallback(
-    ({ pressed }: { pressed: boolean }) => (pressed ? pressedStyle(kit.style, activeOpacity) : kit.style),
-    [kit.style, activeOpacity],
-  );
+  const kit = useScopedThemeStyle(KIT_BUTTON, styleName);
+  const drawnStyle = pressableStyle(withStyle(kit, style), activeOpacity);
   return scopedContent(kit, <Pressable ref={ref} accessibilityRole={accessibilityRole} {...rest} style={drawnStyle} />);
 };
+
+type PressableStyle = (state: { pressed: boolean }) => StyleProp<ViewStyle>;
+
+/** The press target's style by its own style record, then by the pressed opacity. */
+const pressableStyles = new WeakMap<object, Map<number, PressableStyle>>();
+
+/**
+ * The press target's style for its style and pressed opacity: made once per style record and opacity,
+ * so every button of the same style hands its press target the same one; a style given as a list
+ * gets its own.
+ */
+function pressableStyle(style: StyleProp<ViewStyle>, opacity: number): PressableStyle {
+  const make = (): PressableStyle => ({ pressed }) => (pressed ? pressedStyle(style, opacity) : style);
+  if (typeof style !== 'object' || style === null || Array.isArray(style)) return make();
+  return getOrMake(getOrMake(pressableStyles, style, () => new Map<number, PressableStyle>()), opacity, make);
+}
 
 export type TextInputProps = Omit<NativeTextInputProps, 'style'> & Styled<TextStyle>;
 
