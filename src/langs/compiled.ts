@@ -8,6 +8,7 @@
 import { TYPE, type MessageFormatElement } from '@formatjs/icu-messageformat-parser';
 import type { MessageKey, Messages } from './en';
 import { locale } from './locale';
+import { getOrMake } from '../utils/cache';
 
 /** One language's table, every text as its parsed form. */
 export type CompiledMessages = Readonly<Record<MessageKey, MessageFormatElement[]>>;
@@ -23,14 +24,8 @@ export function compileTable(table: Messages): CompiledMessages {
 const compiledTables = new Map<string, CompiledMessages>();
 
 /** The parsed table of one language, made on its first read and the same one at every later read. */
-function compiledTable(language: string, table: Messages): CompiledMessages {
-  let compiled = compiledTables.get(language);
-  if (compiled === undefined) {
-    compiled = compileTable(table);
-    compiledTables.set(language, compiled);
-  }
-  return compiled;
-}
+const compiledTable = (language: string, table: Messages): CompiledMessages =>
+  getOrMake(compiledTables, language, () => compileTable(table));
 
 /**
  * The parsed tables by language code, as `locale` holds the texts. A start draws one language, so each
