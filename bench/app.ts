@@ -55,15 +55,38 @@ const BARE_SCREEN_TEXT = 'FeedScreen';
 /** How long after the first frame commits are still counted. */
 const SETTLE_MS = 1500;
 
-/** Installed before the page's scripts: notes `performance.now()` in the frame the text first stands. */
+/**
+ * Installed before the page's scripts: notes `performance.now()` in the frame the text first stands
+ * (`__firstScreen`, at the start of that frame) and again once the page has laid out and painted that
+ * frame (`__drawn`, in a task of the highest priority posted from the frame's start, which runs as soon
+ * as the frame's own work on the page's thread has ended).
+ *
+ * Both stand because the browser does not always lay the new elements out at the same moment: on the
+ * simulated host's page it parses the rest of the document and handles its forms after the module's
+ * first draw and before the next frame, laying the module's elements out then, which the first figure
+ * counts; the hand-written page's layout falls inside its frame, after the first figure's mark. The
+ * second figure counts the layout and paint of that frame on both pages.
+ */
 const observeFirstScreen = (text: string): void => {
-  const state = window as unknown as { __firstScreen?: number };
+  const state = window as unknown as {
+    __firstScreen?: number;
+    __drawn?: number;
+    scheduler?: { postTask?: (task: () => void, options: { priority: string }) => unknown };
+  };
+  // No named inner functions: the bench's loader would wrap them in a helper the page lacks.
   const observer = new MutationObserver(() => {
     const root = document.getElementById('module');
     if (root?.textContent?.includes(text)) {
       observer.disconnect();
       requestAnimationFrame(() => {
         state.__firstScreen = performance.now();
+        if (typeof state.scheduler?.postTask === 'function') {
+          state.scheduler.postTask(() => (state.__drawn = performance.now()), { priority: 'user-blocking' });
+        } else {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => (state.__drawn = performance.now());
+          channel.port2.postMessage(null);
+        }
       });
     }
   });
@@ -76,13 +99,25 @@ async function timedPage(context: BrowserContext, text: string): Promise<Page> {
   return page;
 }
 
+interface ScreenTiming {
+  /** Milliseconds from the navigation's start to the start of the frame that first holds the text. */
+  frame: number;
+  /** To the end of that frame's layout and paint. */
+  drawn: number;
+}
+
 /** One navigation: the milliseconds from its start to the frame of the first screen. */
-async function timeFirstScreen(page: Page, url: string): Promise<number> {
+async function timeFirstScreen(page: Page, url: string): Promise<ScreenTiming> {
   await page.goto(url);
-  const took = await page.waitForFunction(() => (window as unknown as { __firstScreen?: number }).__firstScreen, undefined, {
-    timeout: 20000,
-  });
-  return (await took.jsonValue()) as number;
+  const took = await page.waitForFunction(
+    () => {
+      const state = window as unknown as { __firstScreen?: number; __drawn?: number };
+      return state.__drawn === undefined || state.__firstScreen === undefined ? undefined : { frame: state.__firstScreen, drawn: state.__drawn };
+    },
+    undefined,
+    { timeout: 20000 },
+  );
+  return (await took.jsonValue()) as ScreenTiming;
 }
 
 /** Page-side text of `walk(fiber, visit)`: every fiber from `fiber` on, its siblings and children. */
@@ -237,24 +272,28 @@ export async function benchFirstScreen(report: Report, runs = 21): Promise<void>
     const handPage = await timedPage(handContext, FIRST_SCREEN_TEXT);
     const barePage = await timedPage(bareContext, BARE_SCREEN_TEXT);
     // The pages take turns, so all meet the same state of the machine.
-    const appSamples: number[] = [];
-    const handSamples: number[] = [];
-    const bareSamples: number[] = [];
+    const appSamples: ScreenTiming[] = [];
+    const handSamples: ScreenTiming[] = [];
+    const bareSamples: ScreenTiming[] = [];
     for (let run = 0; run <= runs; run += 1) {
       appSamples.push(await timeFirstScreen(appPage, `${appBackend.origin}/`));
       handSamples.push(await timeFirstScreen(handPage, `${handBackend.origin}/`));
       bareSamples.push(await timeFirstScreen(barePage, `${bareBackend.origin}/`));
     }
     // The first timed run of each warms the browser's caches; it is left out.
-    const app = median(appSamples.slice(1));
-    const hand = median(handSamples.slice(1));
-    const bare = median(bareSamples.slice(1));
+    const medianOf = (samples: ScreenTiming[], key: keyof ScreenTiming): number => median(samples.slice(1).map((sample) => sample[key]));
+    const app = medianOf(appSamples, 'frame');
+    const hand = medianOf(handSamples, 'frame');
+    const bare = medianOf(bareSamples, 'frame');
+    const appDrawn = medianOf(appSamples, 'drawn');
+    const handDrawn = medianOf(handSamples, 'drawn');
     const appCounts = await countFirstScreenOf(appContext, `${appBackend.origin}/`, FIRST_SCREEN_TEXT);
     const handCounts = await countFirstScreenOf(handContext, `${handBackend.origin}/`, FIRST_SCREEN_TEXT);
-    report({ bench: 'first_screen', from: 'restored_copy', median_ms: app, runs, ...appCounts });
-    report({ bench: 'first_screen_handwritten', median_ms: hand, runs, ...handCounts });
-    report({ bench: 'first_screen_bare', median_ms: bare, runs });
+    report({ bench: 'first_screen', from: 'restored_copy', median_ms: app, drawn_ms: appDrawn, runs, ...appCounts });
+    report({ bench: 'first_screen_handwritten', median_ms: hand, drawn_ms: handDrawn, runs, ...handCounts });
+    report({ bench: 'first_screen_bare', median_ms: bare, drawn_ms: medianOf(bareSamples, 'drawn'), runs });
     report({ bench: 'first_screen_ratio', against: 'handwritten', ratio: app / hand, goal: 1.5 });
+    report({ bench: 'first_screen_drawn_ratio', against: 'handwritten', ratio: appDrawn / handDrawn });
   } finally {
     await browser?.close();
     await appBackend.close();
