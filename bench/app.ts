@@ -71,7 +71,8 @@ const observeFirstScreen = (text: string): void => {
   const state = window as unknown as {
     __firstScreen?: number;
     __drawn?: number;
-    scheduler?: { postTask?: (task: () => void, options: { priority: string }) => unknown };
+    /** Chromium's task scheduler, which the bench's browser has. */
+    scheduler: { postTask: (task: () => void, options: { priority: string }) => unknown };
   };
   // No named inner functions: the bench's loader would wrap them in a helper the page lacks.
   const observer = new MutationObserver(() => {
@@ -80,13 +81,7 @@ const observeFirstScreen = (text: string): void => {
       observer.disconnect();
       requestAnimationFrame(() => {
         state.__firstScreen = performance.now();
-        if (typeof state.scheduler?.postTask === 'function') {
-          state.scheduler.postTask(() => (state.__drawn = performance.now()), { priority: 'user-blocking' });
-        } else {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => (state.__drawn = performance.now());
-          channel.port2.postMessage(null);
-        }
+        state.scheduler.postTask(() => (state.__drawn = performance.now()), { priority: 'user-blocking' });
       });
     }
   });
@@ -106,7 +101,7 @@ interface ScreenTiming {
   drawn: number;
 }
 
-/** One navigation: the milliseconds from its start to the frame of the first screen. */
+/** One navigation: the milliseconds from its start to the frame of the first screen, at that frame's start and once drawn. */
 async function timeFirstScreen(page: Page, url: string): Promise<ScreenTiming> {
   await page.goto(url);
   const took = await page.waitForFunction(
