@@ -51,7 +51,7 @@ function RichText({ runs }: { runs: Run[] }) {
   );
 }
 
-const Card = memo(function Card({ post, base }: { post: HandwrittenPost; base: string }) {
+export const Card = memo(function Card({ post, base }: { post: HandwrittenPost; base: string }) {
   const { author } = post;
   return (
     <View style={styles.cardOuter}>

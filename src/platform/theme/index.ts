@@ -1,7 +1,8 @@
 export type { NestedRules, ResolvedStyle, StyleRule, Theme, WordsOf } from './types';
 export { isPlainRecord, mergeRules, mergeTheme } from './merge';
 export { layStyle } from './layStyle';
-export { isStyleRecord, registerStyle } from './register';
+export { registerStyle } from './register';
+export { isStyleRecord } from './styleRecord';
 export { NO_NESTED_RULES, handsDownRules, isStyleNameKey, resolveScopedStyle, resolveStyle, splitWords } from './resolve';
 export {
   StyleScope,

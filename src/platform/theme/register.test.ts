@@ -1,5 +1,7 @@
 import { StyleSheet } from 'react-native';
-import { isStyleRecord, registerStyle } from './register';
+import { registerStyle as onPhone } from './register';
+import { registerStyle as onPage } from './register.web';
+import { isStyleRecord } from './styleRecord';
 
 describe('style records', () => {
   test.each([
@@ -14,16 +16,27 @@ describe('style records', () => {
     expect(isStyleRecord(value)).toBe(expected);
   });
 
-  test('a style record is registered once and handed back as it is; anything else is left alone', () => {
+  test('on the page a style record is registered once and handed back as it is; anything else is left alone', () => {
     const create = jest.spyOn(StyleSheet, 'create');
     try {
       const style = { flex: 1 };
-      expect(registerStyle(style)).toBe(style);
-      expect(registerStyle(style)).toBe(style);
+      expect(onPage(style)).toBe(style);
+      expect(onPage(style)).toBe(style);
       const rule = { '.horizontal': { flexDirection: 'row' } };
-      expect(registerStyle(rule)).toBe(rule);
-      expect(registerStyle({})).toEqual({});
+      expect(onPage(rule)).toBe(rule);
+      expect(onPage({})).toEqual({});
       expect(create.mock.calls).toEqual([[{ style }]]);
+    } finally {
+      create.mockRestore();
+    }
+  });
+
+  test('on the phone every record is handed back as it is and nothing is registered', () => {
+    const create = jest.spyOn(StyleSheet, 'create');
+    try {
+      const style = Object.freeze({ flex: 1 });
+      expect(onPhone(style)).toBe(style);
+      expect(create).not.toHaveBeenCalled();
     } finally {
       create.mockRestore();
     }
