@@ -7,7 +7,7 @@
  *   stands beside it.
  * - first_screen: in Chromium, the time from navigation to the first drawn feed screen of the
  *   module started from a restored copy (a restart after a first run saved it; the host's panel
- *   hidden, see `hideHostPanel`), beside the same screen written by hand (bench/handwritten: plain
+ *   left out, see `dropHostPanel`), beside the same screen written by hand (bench/handwritten: plain
  *   react-native components drawing the same bar, writer bar and ten cards from a static array)
  *   and the first paint of a bare react-native-web page (dev/web/bare.ts), which stays as a
  *   reference line. The pages are built alike, served by the local backend on the loopback
@@ -22,6 +22,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { buildAndroid, buildWeb, OUT, ROOT } from '../dev/build/build';
 import { startBackend } from '../dev/backend/server';
+import { withoutPanel } from '../dev/host/page';
 import { launchChromium } from '../e2e/support/browser';
 
 type Report = (fields: Record<string, string | number>) => void;
@@ -227,17 +228,17 @@ const BARE_PAGE = `<!doctype html>
 `;
 
 /**
- * Readies the module's page in `dir` for the first-screen figures: the simulated host's page with its
- * panel of controls not drawn. The host still plays its whole part (launch properties, host modules,
- * events, its log); only the panel's layout, which the hand-written page has no counterpart of, stays out
- * of the module's first screen. It was laid out there because the module's first read of the window's
- * size forces the page's layout, ~12 ms of the host's own elements.
+ * Readies the module's page in `dir` for the first-screen figures: the simulated host's page without its
+ * panel of controls. The host still plays its whole part (launch properties, host modules, events, its
+ * log); only the panel, which the hand-written page has no counterpart of, stays out of the module's
+ * first screen. Drawn, it was laid out there because the module's first read of the window's size
+ * forces the page's layout (~12 ms of the host's own elements); hidden, its form controls still made
+ * the browser's form filling lay the whole page out at DOMContentLoaded, the module's cards included,
+ * before the cards' frame (~4-5 ms).
  */
-export function hideHostPanel(dir: string): void {
+export function dropHostPanel(dir: string): void {
   const file = join(dir, 'index.html');
-  const page = readFileSync(file, 'utf8');
-  if (!page.includes('</head>') || !page.includes('class="panel"')) throw new Error(`${file} is not the simulated host's page`);
-  writeFileSync(file, page.replace('</head>', '<style>.panel { display: none; }</style></head>'));
+  writeFileSync(file, withoutPanel(readFileSync(file, 'utf8')));
 }
 
 export async function benchFirstScreen(report: Report, runs = 21): Promise<void> {
@@ -245,7 +246,7 @@ export async function benchFirstScreen(report: Report, runs = 21): Promise<void>
   const handDir = join(BENCH_OUT, 'web-handwritten');
   const bareDir = join(BENCH_OUT, 'web-bare');
   await buildWeb({ outDir: appDir, quiet: true });
-  hideHostPanel(appDir);
+  dropHostPanel(appDir);
   await buildWeb({ outDir: handDir, quiet: true, entries: { app: join(ROOT, 'bench', 'handwritten', 'web.ts') } });
   writeFileSync(join(handDir, 'index.html'), HANDWRITTEN_PAGE);
   mkdirSync(bareDir, { recursive: true });

@@ -3,6 +3,7 @@
  * language, a language switch from the host's panel, a restart from the saved copy, and the token and
  * upload paths of the host and the browser platform.
  */
+import { withoutPanel } from '../dev/host/page';
 import { eventually, worldPerTest } from './support/harness';
 import { shot } from './support/shots';
 
@@ -77,6 +78,23 @@ test('a language switch from the host\'s panel reaches the module', async () => 
   await eventually(() => world.requests('users/current').map((r) => r.query.lang), (langs) => langs.includes('de'));
   await world.hostLog('event updateParams (lang de');
   await shot(world.page, 'language-de');
+  expect(world.errors).toEqual([]);
+});
+
+test('without its panel, as the first-screen bench times it, the host starts the module all the same', async () => {
+  await world.page.route(`${world.backend.origin}/`, async (route) => {
+    // The page itself; the platform's connectivity checks ask the same address.
+    if (route.request().resourceType() !== 'document') return route.continue();
+    const response = await route.fetch();
+    return route.fulfill({ response, body: withoutPanel(await response.text()) });
+  });
+  await world.open('/');
+  await feedShown();
+  await expect(world.page.locator('.panel').count()).resolves.toBe(0);
+  await world.page.getByText('Good morning everyone!').first().waitFor();
+  // The host's part goes on: its modules answer, and its events reach the module.
+  await world.page.evaluate(() => (window as any).timelineHost.update({ lang: 'fr' }));
+  await eventually(world.savedCopy, (copy) => copy?.settings?.app?.lang === 'fr');
   expect(world.errors).toEqual([]);
 });
 

@@ -424,7 +424,12 @@ export class Host {
     this.platform.appRegistry.runApplication(APP_KEY, { initialProps: this.props(), rootTag: this.platform.rootTag });
   }
 
+  /**
+   * Wires the panel's controls. A page without the panel (the first-screen bench's) runs the host all
+   * the same, without controls: launch properties, host modules, events and log as always.
+   */
   private wirePanel(): void {
+    if (document.querySelector('.panel') === null) return;
     const lang = element<HTMLSelectElement>('host-lang');
     lang.value = this.state.lang;
     lang.addEventListener('change', () => {
