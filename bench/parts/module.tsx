@@ -19,7 +19,7 @@ import { PART_END, type PartProps } from './props';
 const nothing = (): undefined => undefined;
 
 /** The hand-written page's third post (a text card with a picture avatar and one italic run). */
-export function cardValues(k: number, now: number): CardValues {
+function cardValues(k: number, now: number): CardValues {
   return {
     itemId: k,
     rowId: k,
