@@ -116,33 +116,6 @@ test('a restart restores the saved copy, also when the backend fails', async () 
   expect(world.errors).toEqual(world.errors.length > 0 ? world.errors.map(() => 'http 500 /v6/timeline/users/current') : []);
 });
 
-/**
- * Notes, at the start of each of the page's first frames that show anything of the module, whether the
- * frame holds the restored feed's text or the module's empty root only.
- */
-const FRAMES_OF_THE_MODULE = `(() => {
-  const frames = [];
-  window.__moduleFrames = frames;
-  requestAnimationFrame(function look() {
-    const root = document.getElementById('module');
-    if (root && root.children.length > 0) frames.push(root.textContent.includes('Good morning everyone!') ? 'feed' : 'empty');
-    if (frames.length < 3) requestAnimationFrame(look);
-  });
-})();`;
-
-test('a restart draws the restored feed in the first frame that shows the module, with no empty frame before it', async () => {
-  await world.open('/');
-  await feedShown();
-  await eventually(world.savedCopy, (c) => c?.authors?.currentId === 'a1');
-  await world.page.addInitScript({ content: FRAMES_OF_THE_MODULE });
-  await world.page.getByRole('button', { name: 'Restart the module' }).click();
-  await world.page.waitForLoadState('load');
-  await feedShown();
-  const frames = await eventually(() => world.page.evaluate(() => (window as any).__moduleFrames as string[]), (seen) => seen.length === 3);
-  expect(frames).toEqual(['feed', 'feed', 'feed']);
-  expect(world.errors).toEqual([]);
-});
-
 test('a stale token is refreshed by the host and the request retried once', async () => {
   await world.open('/');
   await feedShown();

@@ -1,6 +1,6 @@
 /**
  * A value kept outside React that a view draws: React's `useSyncExternalStore`, with the value's own
- * reader as the server's. See the page's form (`externalValue.web.ts`) for why the page needs more.
+ * reader as the server's. The page draws a change otherwise (`externalValue.web.ts`).
  */
 import { useSyncExternalStore } from 'react';
 
