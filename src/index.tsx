@@ -4,10 +4,11 @@
  * launch-property intake and the application frame, handing both the host's launch properties as
  * they come.
  */
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { Provider } from 'react-redux';
 import { App } from './App';
 import { CorvaneProvider } from './interactions/Provider';
+import { useExternalValue } from './platform/externalValue';
 import { configureStore } from './store';
 import type { AppStore } from './store/types';
 import type { LaunchProperties } from './types';
@@ -49,7 +50,7 @@ function startStore(): Startup {
 
 export function Root(props: RootProps) {
   const [startup] = useState(startStore);
-  const storeLoading = !useSyncExternalStore(startup.subscribe, startup.isRestored, startup.isRestored);
+  const storeLoading = !useExternalValue(startup.subscribe, startup.isRestored);
   if (storeLoading) return null;
   return (
     <Provider store={startup.store}>
