@@ -6,7 +6,7 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { runBundle, runRoad } from './run';
+import { playPrepared, prepareRun, runBundle, runRoad } from './run';
 import { requestKey } from './engine/requestKey';
 
 const BUNDLE = `
@@ -35,9 +35,9 @@ RN$registerCallableModule('AppRegistry', function () {
 });
 `;
 
-const bundle = (): string => {
+const bundle = (source = BUNDLE): string => {
   const file = join(mkdtempSync(join(tmpdir(), 'standin-')), 'bundle.js');
-  writeFileSync(file, BUNDLE);
+  writeFileSync(file, source);
   return file;
 };
 
@@ -81,5 +81,16 @@ describe('a run in Hermes', () => {
     expect(result.ok).toBe(false);
     expect(result.errors.map((error) => error.message)).toEqual(['broken on purpose']);
     expect(result.failure?.message).toBe('"answer drawn" did not happen: the loop went idle first');
+  }, 30_000);
+
+  test('two runs prepared under one name each run their own bundle', async () => {
+    const drawn = (text: string) => [{ do: 'start', props: { lang: 'en' } }, { do: 'until', label: 'drawn', when: `(v) => v.hasText(${JSON.stringify(text)})`, maxMs: 1000 }] as const;
+    const first = await prepareRun({ name: 'one-name', bundle: bundle(), steps: [...drawn('waiting en')] });
+    const second = await prepareRun({ name: 'one-name', bundle: bundle(BUNDLE.replace("'waiting '", "'other '")), steps: [...drawn('other en')] });
+    expect(second.input).not.toBe(first.input);
+    for (const prepared of [first, second]) {
+      const { result } = await playPrepared(prepared);
+      expect(result.failure).toBeUndefined();
+    }
   }, 30_000);
 });

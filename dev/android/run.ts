@@ -61,7 +61,14 @@ export class RunFailure extends Error {}
 
 const RESULT = '@@standin-result ';
 
-/** Writes the run's script; the conditions become functions in an array the steps point into. */
+/** How many scripts this process has written under each run name. */
+const written = new Map<string, number>();
+
+/**
+ * Writes the run's script; the conditions become functions in an array the steps point into. Each
+ * script gets a file of its own: a second run prepared under the same name (two builds of one bundle
+ * compared in one process) is written beside the first, not over it.
+ */
 export function writeScript(options: RunOptions, prelude: PreludeScripts, bundleSource: string): string {
   const conditions: string[] = [];
   const steps: Step[] = options.steps.map((step) => {
@@ -83,7 +90,9 @@ export function writeScript(options: RunOptions, prelude: PreludeScripts, bundle
   };
   const safe = options.name.replace(/[^A-Za-z0-9_-]+/g, '-');
   mkdirSync(RUN_DIR, { recursive: true });
-  const file = join(RUN_DIR, `${safe}.js`);
+  const count = (written.get(safe) ?? 0) + 1;
+  written.set(safe, count);
+  const file = join(RUN_DIR, count === 1 ? `${safe}.js` : `${safe}-${count}.js`);
   writeFileSync(
     file,
     [
