@@ -2,7 +2,6 @@ export type { NestedRules, ResolvedStyle, StyleRule, Theme, WordsOf } from './ty
 export { isPlainRecord, mergeRules, mergeTheme } from './merge';
 export { layStyle } from './layStyle';
 export { registerStyle } from './register';
-export { isStyleRecord } from './styleRecord';
 export { NO_NESTED_RULES, handsDownRules, isStyleNameKey, resolveScopedStyle, resolveStyle, splitWords } from './resolve';
 export {
   StyleScope,
