@@ -36,8 +36,8 @@ export const median = (samples: number[]): number => {
 
 /** Reports the sizes; answers the two bundles' paths, for the startup bench to run. */
 export function benchAndroidBundle(report: Report): { module: string; bare: string } {
-  const app = buildAndroid('index.android.ts', join(BENCH_OUT, 'android'), true);
-  const bare = buildAndroid(join('bench', 'bare', 'index.js'), join(BENCH_OUT, 'android-bare'), true);
+  const app = buildAndroid('index.android.ts', join(BENCH_OUT, 'android'), { quiet: true });
+  const bare = buildAndroid(join('bench', 'bare', 'index.js'), join(BENCH_OUT, 'android-bare'), { quiet: true });
   report({ bench: 'android_bundle', bytes: app.bundleBytes, hbc_bytes: app.bytecodeBytes });
   report({ bench: 'android_bundle_bare', bytes: bare.bundleBytes, hbc_bytes: bare.bytecodeBytes });
   report({

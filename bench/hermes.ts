@@ -13,11 +13,11 @@
  * each bundle's evaluation, and a bare React Native app's (bench/bare) first committed root.
  */
 import { join } from 'node:path';
-import { buildAndroid, OUT } from '../dev/build/build';
+import { buildAndroid, OUT, type AndroidBuildOptions } from '../dev/build/build';
 import { median } from './app';
 import { DEFAULT_STATE, launchProperties } from '../dev/host/host';
 import { runBackend } from '../dev/android/answers';
-import { buildPrelude } from '../dev/android/build';
+import { buildPrelude, type PreludeScripts } from '../dev/android/build';
 import { playPrepared, prepareRun, runRoad, type PreparedRun, type RoadStep } from '../dev/android/run';
 import type { StandInResult } from '../dev/android/types';
 
@@ -38,8 +38,8 @@ export interface StartupBundles {
 }
 
 /** The hand-written screen's Android bundle (Metro, --dev false, minified), built into `outDir`. */
-export const buildHandwrittenAndroid = (outDir: string, sourceMap = false): string =>
-  buildAndroid(join('bench', 'handwritten', 'index.android.ts'), outDir, true, sourceMap).bundle;
+export const buildHandwrittenAndroid = (outDir: string, options: Omit<AndroidBuildOptions, 'quiet'> = {}): string =>
+  buildAndroid(join('bench', 'handwritten', 'index.android.ts'), outDir, { ...options, quiet: true }).bundle;
 
 export interface StartupRun {
   key: 'module' | 'handwritten' | 'bare';
@@ -50,10 +50,11 @@ export interface StartupRun {
 
 /**
  * The three runs compiled once: the module's restart from the copy a fresh start saved (the fresh start
- * is answered by a local backend, which is closed again), the hand-written screen, the bare app.
+ * is answered by a local backend, which is closed again), the hand-written screen, the bare app. A tool
+ * that adds to the stand-in hands its own prelude.
  */
-export async function prepareStartups(bundles: StartupBundles): Promise<StartupRun[]> {
-  const prelude = await buildPrelude();
+export async function prepareStartups(bundles: StartupBundles, given?: PreludeScripts): Promise<StartupRun[]> {
+  const prelude = given ?? (await buildPrelude());
   const clockStart = Date.now();
   const server = await runBackend();
   try {
@@ -134,8 +135,8 @@ async function playInTurns(startups: StartupRun[], runs: number): Promise<Map<St
 export async function benchHermesStartup(report: Report, bundles?: Omit<StartupBundles, 'handwritten'>, runs = 21): Promise<void> {
   const dir = join(OUT, 'bench');
   const built = {
-    module: bundles?.module ?? buildAndroid('index.android.ts', join(dir, 'hermes-module'), true).bundle,
-    bare: bundles?.bare ?? buildAndroid(join('bench', 'bare', 'index.js'), join(dir, 'hermes-bare'), true).bundle,
+    module: bundles?.module ?? buildAndroid('index.android.ts', join(dir, 'hermes-module'), { quiet: true }).bundle,
+    bare: bundles?.bare ?? buildAndroid(join('bench', 'bare', 'index.js'), join(dir, 'hermes-bare'), { quiet: true }).bundle,
     handwritten: buildHandwrittenAndroid(join(dir, 'hermes-handwritten')),
   };
   const figures = await playInTurns(await prepareStartups(built), runs);

@@ -174,9 +174,9 @@ async function main(): Promise<void> {
   const runs = Number(process.argv[2] ?? 40);
   const dir = join(OUT, 'bench');
   const bundles = {
-    module: buildAndroid('index.android.ts', join(dir, 'profile-module'), true, true).bundle,
-    handwritten: buildHandwrittenAndroid(join(dir, 'profile-handwritten'), true),
-    bare: buildAndroid(join('bench', 'bare', 'index.js'), join(dir, 'profile-bare'), true).bundle,
+    module: buildAndroid('index.android.ts', join(dir, 'profile-module'), { quiet: true, sourceMap: true }).bundle,
+    handwritten: buildHandwrittenAndroid(join(dir, 'profile-handwritten'), { sourceMap: true }),
+    bare: buildAndroid(join('bench', 'bare', 'index.js'), join(dir, 'profile-bare'), { quiet: true }).bundle,
   };
   const startups = await prepareStartups(bundles);
   for (const startup of startups) {

@@ -50,7 +50,7 @@ async function onHermes(counts: Counts, runs: number): Promise<void> {
   const clockStart = Date.now();
   const runsBy: { side: Side; n: number; prepared: PreparedRun }[] = [];
   for (const side of SIDES) {
-    const { bundle } = buildAndroid(join('bench', 'parts', `${side}.tsx`), join(DIR, `android-${side}`), true);
+    const { bundle } = buildAndroid(join('bench', 'parts', `${side}.tsx`), join(DIR, `android-${side}`), { quiet: true });
     for (const n of [counts.from, counts.to]) {
       const until = { do: 'until' as const, label: DRAWN, when: `(v) => v.hasText(${JSON.stringify(PART_END)})`, maxMs: 30_000 };
       runsBy.push({ side, n, prepared: await prepareRun({ prelude, clockStart, bytecode: true, name: `parts-${side}-${n}`, bundle, steps: [{ do: 'start', props: { n } }, until] }) });

@@ -35,8 +35,18 @@ export interface AndroidBuild {
   bytecodeBytes: number;
 }
 
-/** Metro bundle of an entry (minified, --dev false), then its Hermes bytecode; its source map on request. */
-export function buildAndroid(entry = 'index.android.ts', outDir = join(OUT, 'android'), quiet = false, sourceMap = false): AndroidBuild {
+export interface AndroidBuildOptions {
+  /** Print nothing but failures. */
+  quiet?: boolean;
+  /** Write the bundle's source map beside it. */
+  sourceMap?: boolean;
+  /** Minified (the default, as shipped); unminified keeps the functions' names, for tools that print them. */
+  minify?: boolean;
+}
+
+/** Metro bundle of an entry (--dev false, minified unless asked), then its Hermes bytecode; its source map on request. */
+export function buildAndroid(entry = 'index.android.ts', outDir = join(OUT, 'android'), options: AndroidBuildOptions = {}): AndroidBuild {
+  const { quiet = false, sourceMap = false, minify = true } = options;
   const started = Date.now();
   rmSync(outDir, { recursive: true, force: true });
   mkdirSync(outDir, { recursive: true });
@@ -49,7 +59,7 @@ export function buildAndroid(entry = 'index.android.ts', outDir = join(OUT, 'and
       'bundle',
       '--platform', 'android',
       '--dev', 'false',
-      '--minify', 'true',
+      '--minify', String(minify),
       '--entry-file', entry,
       '--bundle-output', bundle,
       '--assets-dest', join(outDir, 'res'),
