@@ -127,6 +127,19 @@ export const WALK_FIBERS = `function walk(fiber, visit) {
     }
   }`;
 
+/** Page-side text of `nameOf(fiber)`: the component a fiber draws, as the fiber tools print it. */
+export const FIBER_NAME = `function nameOf(f) {
+    const t = f.type;
+    if (typeof t === 'string') return '<' + t + '>';
+    if (t == null) return 'tag' + f.tag;
+    if (typeof t === 'function') return t.displayName || t.name || 'anon';
+    if (t.render) return 'fwd(' + (t.displayName || t.render.displayName || t.render.name || 'anon') + ')';
+    if (t.type) return 'memo(' + (t.displayName || t.type.displayName || t.type.name || 'anon') + ')';
+    if (t._context) return 'ctx(' + (t._context.displayName || 'anon') + ')';
+    if (t.$$typeof) return String(t.$$typeof) + (t.displayName || '');
+    return 'tag' + f.tag;
+  }`;
+
 /** A first run of the module's page in `context`, which saves the copy that every later load restarts from. */
 export async function saveFirstCopy(context: BrowserContext, origin: string): Promise<void> {
   const first = await context.newPage();

@@ -5,7 +5,7 @@
  */
 import { startBackend } from '../dev/backend/server';
 import { launchChromium } from '../e2e/support/browser';
-import { saveFirstCopy, WALK_FIBERS } from './app';
+import { FIBER_NAME, saveFirstCopy, WALK_FIBERS } from './app';
 import { buildReadablePage, pageKind } from './readablePage';
 
 const TEXT = 'Good morning everyone!';
@@ -15,17 +15,7 @@ const HOOK = `(() => {
   const renders = new Map();
   const stats = { root: null, commits: 0 };
   window.__fiberStats = stats;
-  const nameOf = (f) => {
-    const t = f.type;
-    if (typeof t === 'string') return '<' + t + '>';
-    if (t == null) return 'tag' + f.tag;
-    if (typeof t === 'function') return t.displayName || t.name || 'anon';
-    if (t.render) return 'fwd(' + (t.displayName || t.render.displayName || t.render.name || 'anon') + ')';
-    if (t.type) return 'memo(' + (t.displayName || t.type.displayName || t.type.name || 'anon') + ')';
-    if (t._context) return 'ctx(' + (t._context.displayName || 'anon') + ')';
-    if (t.$$typeof) return String(t.$$typeof) + (t.displayName || '');
-    return 'tag' + f.tag;
-  };
+  ${FIBER_NAME}
   ${WALK_FIBERS}
   window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
     supportsFiber: true, isDisabled: false, renderers: new Map(), inject() { return 1; }, checkDCE() {},

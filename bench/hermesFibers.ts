@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import { buildAndroid, OUT } from '../dev/build/build';
 import { buildPrelude } from '../dev/android/build';
 import { playPrepared } from '../dev/android/run';
+import { FIBER_NAME, WALK_FIBERS } from './app';
 import { buildHandwrittenAndroid, prepareStartups } from './hermes';
 
 const TEXT = 'Good morning everyone!';
@@ -22,22 +23,13 @@ const LINE = '@@fibers ';
 const COUNT = `(function () {
   var TEXT = ${JSON.stringify(TEXT)};
   var done = false;
-  function nameOf(f) {
-    var t = f.type;
-    if (typeof t === 'string') return '<' + t + '>';
-    if (t == null) return f.tag === 6 ? '(text)' : 'tag' + f.tag;
-    if (typeof t === 'function') return t.displayName || t.name || 'anon';
-    if (t.render) return 'fwd(' + (t.displayName || t.render.displayName || t.render.name || 'anon') + ')';
-    if (t.type) return 'memo(' + (t.displayName || t.type.displayName || t.type.name || 'anon') + ')';
-    return 'tag' + f.tag;
-  }
+  ${FIBER_NAME}
+  ${WALK_FIBERS}
   function count(root) {
     var by = {};
     var totals = { fibers: 0, hooks: 0, effects: 0, hostViews: 0, styleKeys: 0, colours: 0 };
     var found = false;
-    var stack = root ? [root] : [];
-    while (stack.length > 0) {
-      var f = stack.pop();
+    walk(root, function (f) {
       var hooks = 0;
       var effects = 0;
       if (f.tag === 0 || f.tag === 11 || f.tag === 15) {
@@ -63,9 +55,7 @@ const COUNT = `(function () {
           }
         }
       }
-      if (f.sibling) stack.push(f.sibling);
-      if (f.child) stack.push(f.child);
-    }
+    });
     return found ? { totals: totals, by: by } : null;
   }
   globalThis.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
