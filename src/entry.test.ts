@@ -1,5 +1,5 @@
 import { AppRegistry, LogBox } from 'react-native';
-import { Root } from './index';
+import { provideRoot } from './index';
 
 test('the entry switches the warning overlay off and registers the root view under "marlinote"', () => {
   const register = jest.spyOn(AppRegistry, 'registerComponent').mockImplementation(() => 'marlinote');
@@ -10,5 +10,6 @@ test('the entry switches the warning overlay off and registers the root view und
   expect(register).toHaveBeenCalledTimes(1);
   const [key, factory] = register.mock.calls[0] ?? [];
   expect(key).toBe('marlinote');
-  expect(factory?.()).toBe(Root);
+  // The factory that starts the store and yields the root view (src/index.test.tsx).
+  expect(factory).toBe(provideRoot);
 });

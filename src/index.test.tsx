@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { Text } from 'react-native';
 import { useStore } from 'react-redux';
 import { CorvaneProviderView } from './interactions/Provider';
@@ -9,7 +10,7 @@ import { withFakeClock, withSilentLog } from './test-support/clock';
 import { withFakeHost } from './test-support/fakeHost';
 import { createTestStore } from './test-support/store';
 import type { LaunchProperties, SettingsSlice } from './types';
-import { Root } from './index';
+import { provideRoot, Root } from './index';
 
 jest.mock('./store', () => {
   const actual = jest.requireActual<typeof import('./store')>('./store');
@@ -105,5 +106,63 @@ describe('Root', () => {
     expect(draws[0]?.props).toEqual({});
     expect(draws[0]?.settings.app.lang).toBeUndefined();
     expect(draws[0]?.settings.module).toEqual({ name: undefined, options: {} });
+  });
+});
+
+describe('the factory the entry registers', () => {
+  /** A store whose restore ends a few promise turns after its creation, as the browser's storage answers. */
+  const restoredSoon = () => {
+    const store = createTestStore();
+    createStore.mockImplementationOnce((onComplete) => {
+      void Promise.resolve().then(() => onComplete());
+      return store;
+    });
+    return store;
+  };
+
+  test('starts the store as the host starts the module, and the root view takes it instead of making one', async () => {
+    const finish = holdRestore();
+    expect(provideRoot()).toBe(Root);
+    expect(createStore).toHaveBeenCalledTimes(1);
+    render(<Root {...launch} />);
+    expect(screen.toJSON()).toBeNull();
+    finish();
+    await settle();
+    expect(createStore).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('frame')).toBeTruthy();
+  });
+
+  test.each([
+    ['started by the factory, the restore has ended by the first draw: the frame, in the first commit', true, 'mount:1'],
+    ['started by the root view itself, the restore ends after its first, empty commit', false, 'mount:0'],
+  ])('%s', async (_name, byFactory, firstCommit) => {
+    const store = restoredSoon();
+    if (byFactory) provideRoot();
+    // The platform draws the root view in a task of its own, after the start's promise turns.
+    await new Promise((resolve) => setImmediate(resolve));
+    const commits: string[] = [];
+    render(
+      <Profiler id="root" onRender={(_id, phase) => commits.push(`${phase}:${draws.length}`)}>
+        <Root {...launch} />
+      </Profiler>,
+    );
+    await settle();
+    expect(commits[0]).toBe(firstCommit);
+    expect(draws[0]?.store).toBe(store);
+    expect(draws[0]?.settings.app.lang).toBe('fr');
+  });
+
+  test('asked twice before a root view took the store, it starts one; a later root view makes its own', async () => {
+    const first = restoredSoon();
+    provideRoot();
+    provideRoot();
+    expect(createStore).toHaveBeenCalledTimes(1);
+    render(<Root {...launch} />);
+    await settle();
+    render(<Root {...launch} />);
+    await settle();
+    expect(createStore).toHaveBeenCalledTimes(2);
+    expect(draws[0]?.store).toBe(first);
+    expect(new Set(draws.map((draw) => draw.store)).size).toBe(2);
   });
 });
